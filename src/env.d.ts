@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL1?: string
+  readonly VITE_OSS_URL?: string
+  readonly VITE_DNAME_URL?: string
+  readonly VITE_REQUEST_TIMEOUT?: string
+  readonly VITE_CS_URL?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,12 @@
+// The phone toolkit as the app sees it. Only this folder knows it runs in a browser.
+export * from './navigation'
+export * from './hooks'
+export * from './ui'
+export * from './storage'
+export * from './request'
+export * from './system'
+export * from './events'
+export * from './subwindows'
+export * as push from './push'
+export * as runtime from './runtime'
+export { device, type DeviceState, type PushMessage, type Outcome } from './device'

@@ -1,0 +1,44 @@
+// Push notifications: client id, receive and click events, local notifications.
+import { device, type PushMessage } from './device'
+
+export interface PushClientInfo {
+  clientid: string
+  appid: string
+  appkey: string
+  token: string
+}
+
+type Listener = (msg: PushMessage) => void
+const listeners: Record<'receive' | 'click', Listener[]> = { receive: [], click: [] }
+
+export function getClientInfo(): PushClientInfo {
+  return { clientid: device.clientId, appid: 'vessaro-dev', appkey: 'vessaro-dev', token: device.clientId }
+}
+
+export function addEventListener(event: 'receive' | 'click', fn: Listener): void {
+  listeners[event].push(fn)
+  // pushes queued by a test are delivered once someone listens
+  if (event === 'receive' && device.pushes.length) {
+    const queued = device.pushes.splice(0)
+    setTimeout(() => queued.forEach(receive), 0)
+  }
+}
+
+export function createMessage(content: string, payload: unknown, options: { title?: string } = {}): void {
+  device.notified.push({ content, payload, title: options.title })
+}
+
+/** Delivers a push as the push service would (tests and the development device). */
+export function receive(msg: PushMessage): void {
+  for (const fn of [...listeners.receive]) fn(msg)
+}
+
+export function click(msg: PushMessage): void {
+  for (const fn of [...listeners.click]) fn(msg)
+}
+
+/** Forgets all listeners (tests). */
+export function resetPush(): void {
+  listeners.receive = []
+  listeners.click = []
+}

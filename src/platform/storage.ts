@@ -1,0 +1,38 @@
+// Synchronous key-value storage. Values keep their type (a number stays a number);
+// an absent key reads as empty text.
+const PREFIX = 'vessaro:'
+
+function backend(): Storage {
+  return window.localStorage
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = backend().getItem(PREFIX + key)
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return raw as unknown as T
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  backend().setItem(PREFIX + key, JSON.stringify(value))
+}
+
+export function removeStorageSync(key: string): void {
+  backend().removeItem(PREFIX + key)
+}
+
+export function clearStorageSync(): void {
+  const store = backend()
+  for (const key of Object.keys(store)) if (key.startsWith(PREFIX)) store.removeItem(key)
+}
+
+export function clearStorage(): Promise<void> {
+  return Promise.resolve().then(clearStorageSync)
+}
+
+export function getStorageInfoSync(): { keys: string[] } {
+  return { keys: Object.keys(backend()).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length)) }
+}

@@ -1,0 +1,40 @@
+// System information: screen and window sizes, status bar height, platform name.
+import { device, type PlatformName } from './device'
+
+export interface SystemInfo {
+  platform: PlatformName
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+/** The app frame: phone-width and centred on wide screens. */
+export const FRAME_MAX_WIDTH = 500
+// a browser has no status bar over the page
+export const STATUS_BAR_HEIGHT = 0
+
+export function getSystemInfoSync(): SystemInfo {
+  const width = Math.min(window.innerWidth || 375, FRAME_MAX_WIDTH)
+  const height = window.innerHeight || 812
+  return {
+    platform: device.platform,
+    screenWidth: width,
+    screenHeight: height,
+    windowWidth: width,
+    windowHeight: height,
+    statusBarHeight: STATUS_BAR_HEIGHT,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(getSystemInfoSync())
+}
+
+/** Converts 1/750-screen units to px for the current frame width. */
+export function upx2px(n: number): number {
+  return (n * getSystemInfoSync().windowWidth) / 750
+}
