@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxPostcss } from './scripts/rpx-plugin'
+import { rpxPostcss } from './scripts/rpx-plugin.ts'
 
 export default defineConfig({
   plugins: [vue()],

@@ -28,6 +28,14 @@ export interface PageInstance {
 
 export class NavigationError extends Error {}
 
+/** Resolves a page loader to its component (a module's default export, or the component itself). */
+export function loadComponent(loader: PageLoader): Promise<Component> {
+  return loader().then((m) => {
+    const mod = m as { default?: Component }
+    return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : m) as Component
+  })
+}
+
 interface Registry {
   routes: Map<string, RouteOptions>
   loaders: Record<string, PageLoader>
@@ -133,6 +141,11 @@ function createInstance(parsed: ParsedUrl, config: RouteOptions, loader: PageLoa
     refreshing: false,
   }
   return reactive(page) as PageInstance
+}
+
+/** A page instance that is not on the stack (a sub-window's own page). */
+export function createDetachedInstance(path: string, loader: PageLoader): PageInstance {
+  return createInstance({ path, query: {} }, { path }, loader, 'none')
 }
 
 export function currentPage(): PageInstance | undefined {

@@ -1,10 +1,26 @@
-// STUB: the interface of the API client; the implementation lands shortly.
-import type { ResponseEnvelope } from '@/types/envelope'
+// The API client: token header, sign-in expiry, the counted loading veil and the reply rules.
+import {
+  request,
+  getStorageSync,
+  clearStorageSync,
+  reLaunch,
+  $emit,
+  showLoading,
+  hideLoading,
+  showToast,
+  type Method,
+  type RequestSuccess,
+} from '@/platform'
+import { REQUEST_TIMEOUT } from './config'
+import { createLogger } from './logger'
+import { TOKEN_EXPIRED_REJECTION, type ResponseEnvelope } from '@/types/envelope'
 
 export interface HttpOptions {
   baseUrl?: string
   header?: Record<string, string>
+  /** milliseconds; REQUEST_TIMEOUT when not given */
   timeout?: number
+  /** "json" parses the reply body as JSON */
   dataType?: string
 }
 
@@ -17,21 +33,198 @@ export interface HttpApi {
   postNoLoad<T = unknown>(path: string, data?: RequestData | unknown[]): Promise<ResponseEnvelope<T>>
 }
 
+/** The request options of one call: its reply handlers plus each setting that has a value. */
+export interface RequestConfig extends HttpOptions {
+  success: (res: RequestSuccess) => void
+  fail: (failure?: unknown) => void
+  complete: () => void
+}
+
+type InterceptedMethod = keyof HttpApi
+
+export const PHONE_LOGIN_PAGE = '/pages/login/pages/phone-login'
+export const SERVER_ERROR_TEXT = '服务器异常'
+/** shown when a refused reply carries no usable message */
+export const REQUEST_FAILED_TEXT = '请求失败'
+
+const SUCCESS_CODE = 200
+const HTTP_OK = 200
+const HTTP_SERVER_ERROR = 500
+
+const logger = createLogger('common/utils/http')
+
+// One veil for the whole app: it stays up while any call that showed it is pending.
+let veilHolders = 0
+
+function holdVeil(): void {
+  veilHolders += 1
+  showLoading({ mask: true })
+}
+
+function releaseVeil(): void {
+  veilHolders = Math.max(0, veilHolders - 1)
+  if (veilHolders === 0) hideLoading()
+}
+
+function storedToken(): string {
+  const token = getStorageSync('token')
+  return typeof token === 'string' ? token : ''
+}
+
+function signInExpired(): boolean {
+  return !(Number(getStorageSync('expireDate')) > Date.now())
+}
+
+function codeOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
+}
+
+function refusalText(body: unknown): string {
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message.trim() !== '' ? message : REQUEST_FAILED_TEXT
+}
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+function errMsgOf(failure: unknown): string {
+  const errMsg = typeof failure === 'object' && failure !== null ? (failure as { errMsg?: unknown }).errMsg : undefined
+  return typeof errMsg === 'string' ? errMsg : 'request:fail'
+}
+
+// a query may carry what the member typed (phone number, SMS code), so it stays out of the log
+function pathOnly(path: string): string {
+  return path.split('?')[0]
+}
+
+function isBodyless(body: unknown): boolean {
+  return body === undefined || body === null || body === ''
+}
+
+/** Raised when the sign-in ends (expiry here, sign-out on the settings page); the level is then stale. */
+export const SIGNED_OUT_EVENT = 'signedOut'
+
 export class HttpClient implements HttpApi {
-  constructor(public param: HttpOptions = {}) {}
+  readonly interceptMethods: readonly InterceptedMethod[] = ['get', 'post', 'getNoLoad', 'postNoLoad']
+  param: HttpOptions
+  // headers a service gave at construction; the hook adds or drops Authorization on top of them
+  private readonly baseHeader: Record<string, string>
+
+  constructor(options: HttpOptions = {}) {
+    this.param = { ...options, timeout: options.timeout ?? REQUEST_TIMEOUT, dataType: options.dataType ?? 'json' }
+    this.baseHeader = { ...(options.header ?? {}) }
+  }
+
+  /** The instance with the header hook run before each request operation; services keep only this. */
   create(): HttpApi {
-    return this
+    const intercepted: readonly PropertyKey[] = this.interceptMethods
+    return this.createProxy(this, {
+      get: (target, prop, receiver) => {
+        const value: unknown = Reflect.get(target, prop, receiver)
+        if (!intercepted.includes(prop) || typeof value !== 'function') return value
+        return (...args: unknown[]) => {
+          target.setRequestBeforeIntercepet()
+          return value.apply(target, args)
+        }
+      },
+    })
   }
-  get<T>(_path: string, _data?: RequestData): Promise<ResponseEnvelope<T>> {
-    return Promise.reject()
+
+  createProxy<T extends object>(target: T, handler: ProxyHandler<T>): T {
+    return new Proxy(target, handler)
   }
-  getNoLoad<T>(_path: string, _data?: RequestData): Promise<ResponseEnvelope<T>> {
-    return Promise.reject()
+
+  /** Rebuilt from the storage for every request, so a sign-in or sign-out counts from the next call. */
+  setRequestBeforeIntercepet(): void {
+    const token = storedToken()
+    const header: Record<string, string> = { ...this.baseHeader }
+    delete header.Authorization
+    if (token !== '') header.Authorization = token
+    this.param.header = header
   }
-  post<T>(_path: string, _data?: RequestData | unknown[]): Promise<ResponseEnvelope<T>> {
-    return Promise.reject()
+
+  getConfig(
+    success: (body: unknown) => void,
+    fail: (reason?: unknown) => void,
+    complete: () => void = () => {},
+  ): RequestConfig {
+    const config: RequestConfig = {
+      success: (res) => {
+        const body = isBodyless(res.data) ? undefined : res.data
+        if (res.statusCode === HTTP_OK) {
+          if (body === undefined || codeOf(body) === SUCCESS_CODE) return success(body)
+          toast(refusalText(body))
+          return fail(body)
+        }
+        if (res.statusCode === HTTP_SERVER_ERROR) toast(SERVER_ERROR_TEXT)
+        fail(body)
+      },
+      // a transport failure or time-out rejects without a value
+      fail: () => fail(),
+      complete,
+    }
+    const { baseUrl, header, timeout, dataType } = this.param
+    if (baseUrl !== undefined) config.baseUrl = baseUrl
+    if (header !== undefined) config.header = header
+    if (timeout !== undefined) config.timeout = timeout
+    if (dataType !== undefined) config.dataType = dataType
+    return config
   }
-  postNoLoad<T>(_path: string, _data?: RequestData | unknown[]): Promise<ResponseEnvelope<T>> {
-    return Promise.reject()
+
+  get<T = unknown>(path: string, data?: RequestData): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('GET', path, data, true)
+  }
+
+  getNoLoad<T = unknown>(path: string, data?: RequestData): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('GET', path, data, false)
+  }
+
+  post<T = unknown>(path: string, data?: RequestData | unknown[]): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('POST', path, data, true)
+  }
+
+  postNoLoad<T = unknown>(path: string, data?: RequestData | unknown[]): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('POST', path, data, false)
+  }
+
+  private send<T>(method: Method, path: string, data: RequestData | unknown[] | undefined, veil: boolean): Promise<ResponseEnvelope<T>> {
+    if (storedToken() !== '' && signInExpired()) return this.endSignIn()
+    if (veil) holdVeil()
+    return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
+      const config = this.getConfig((body) => resolve(body as ResponseEnvelope<T>), reject, veil ? releaseVeil : undefined)
+      const settle = (handle: () => void) => {
+        // the veil goes first, so a caller that starts the next call keeps it up
+        config.complete()
+        try {
+          handle()
+        } catch (e) {
+          logger.error('reply handling failed:', method, pathOnly(path), e)
+          reject()
+        }
+      }
+      request({
+        url: (config.baseUrl ?? '') + path,
+        method,
+        data: data ?? {},
+        header: config.header,
+        timeout: config.timeout,
+        dataType: config.dataType,
+      }).then(
+        (res) => settle(() => config.success(res)),
+        (failure: unknown) => {
+          // only the failure text and the path: headers and bodies may carry the token or member data
+          logger.error(errMsgOf(failure), method, pathOnly(path))
+          settle(() => config.fail(failure))
+        },
+      )
+    })
+  }
+
+  private endSignIn<T>(): Promise<T> {
+    clearStorageSync()
+    $emit(SIGNED_OUT_EVENT)
+    reLaunch({ url: PHONE_LOGIN_PAGE }).catch((e: unknown) => logger.error('relaunch of sign-in failed', e))
+    return Promise.reject(TOKEN_EXPIRED_REJECTION)
   }
 }

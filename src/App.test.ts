@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { resetDevice, type DeviceState } from '@/platform/device'
+import { receive, resetPush } from '@/platform/push'
+import * as request from '@/platform/request'
+import * as navigation from '@/platform/navigation'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import { getUserInfo } from '@/service/MineService'
+import { onLaunch } from './App.vue'
+
+function launchOn(overrides: Partial<DeviceState>) {
+  const device = resetDevice(overrides)
+  onLaunch()
+  return device
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetPush()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(navigation, 'reLaunch').mockResolvedValue()
+})
+
+describe('launch', () => {
+  it('logs the version first and locks the screen to portrait', () => {
+    const device = launchOn({})
+    expect(vi.mocked(console.info).mock.calls[0]?.[0]).toBe('当前版本:1.3.2,当前版本号:132')
+    expect(device.orientation).toBe('portrait-primary')
+  })
+
+  it.each([
+    [30, { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': 'com.vessaro.app' } }],
+    [23, { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: 'com.vessaro.app', app_uid: 10123 } }],
+    [19, { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: 'package:com.vessaro.app' }],
+  ])('opens the notification settings on Android %i when notifications are off', (sdkLevel, intent) => {
+    const device = launchOn({ platform: 'android', sdkLevel, notificationsEnabled: false })
+    expect(device.intents).toEqual([intent])
+    expect(device.confirms).toEqual([])
+  })
+
+  it('does nothing on Android when notifications are on', () => {
+    expect(launchOn({ platform: 'android', notificationsEnabled: true }).intents).toEqual([])
+  })
+
+  it.each([
+    ['Yes', 0, ['app-settings:']],
+    ['No', 1, []],
+  ])('asks on iOS when notifications are off; %s', async (_answer, nextConfirmButton, opened) => {
+    const device = launchOn({ platform: 'ios', iosNotificationTypes: 0, nextConfirmButton })
+    await flushPromises()
+    expect(device.confirms.map((c) => c.message)).toEqual(['推送设置没有开启，是否去开启？'])
+    expect(device.confirms[0]?.buttons).toEqual(['Yes', 'No'])
+    expect(device.opened).toEqual(opened)
+    expect(device.intents).toEqual([])
+  })
+
+  it('asks nothing on an older iOS system', () => {
+    const device = launchOn({ platform: 'ios', iosNotificationTypes: null, iosRemoteTypes: 0 })
+    expect(device.confirms).toEqual([])
+    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['推送未开启!', 'enabledTypes2:0']))
+  })
+
+  it.each([
+    ['a local message without aps', { title: '上新', content: '新品到了', payload: { type: 'localmsg' } }, 1],
+    ['the same message with aps', { title: '上新', content: '新品到了', payload: { type: 'localmsg' }, aps: {} }, 0],
+    ['a plain-text payload', { title: '上新', content: '新品到了', payload: 'localmsg' }, 0],
+    ['no payload', { title: '上新', content: '新品到了' }, 0],
+    ['another payload type', { title: '上新', content: '新品到了', payload: { type: 'order' } }, 0],
+  ])('turns %s into %i local notifications', (_name, msg, count) => {
+    const device = launchOn({})
+    receive(msg)
+    expect(device.notified).toHaveLength(count)
+    if (count) expect(device.notified[0]).toEqual({ content: '新品到了', payload: { type: 'localmsg' }, title: '上新' })
+  })
+})
+
+describe('launch and the stored sign-in', () => {
+  it('fetches the member and commits the level when a token is stored', async () => {
+    setStorageSync('token', 'Bearerabc')
+    setStorageSync('expireDate', Date.now() + 60_000)
+    const send = vi.spyOn(request, 'request').mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { id: 2, levelId: 1 } }, header: {} })
+    launchOn({})
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send.mock.calls[0]?.[0]).toMatchObject({ method: 'GET', header: { Authorization: 'Bearerabc' } })
+    expect(useStore().levelId).toBe(1)
+  })
+
+  it('sends nothing without a token and keeps "no level"', async () => {
+    const send = vi.spyOn(request, 'request')
+    launchOn({})
+    await flushPromises()
+    expect(send).not.toHaveBeenCalled()
+    expect(useStore().levelId).toEqual({})
+  })
+
+  it('clears the storage and relaunches sign-in on an expired token, sending nothing', async () => {
+    setStorageSync('token', 'Bearerabc')
+    setStorageSync('expireDate', Date.now() - 1)
+    const send = vi.spyOn(request, 'request')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    launchOn({})
+    await flushPromises()
+    expect(send).not.toHaveBeenCalled()
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('expireDate')).toBe('')
+    expect(navigation.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/pages/phone-login' })
+    expect(useStore().levelId).toEqual({})
+  })
+
+  it('forgets the level when a later call finds the token expired', async () => {
+    setStorageSync('token', 'Bearerabc')
+    setStorageSync('expireDate', Date.now() + 60_000)
+    vi.spyOn(request, 'request').mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { id: 2, levelId: 1 } }, header: {} })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    launchOn({})
+    await flushPromises()
+    expect(useStore().levelId).toBe(1)
+    setStorageSync('expireDate', Date.now() - 1)
+    await getUserInfo().catch(() => {})
+    expect(useStore().levelId).toEqual({})
+  })
+})

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createLogger, redact } from './logger'
+
+describe('createLogger', () => {
+  it.each(['log', 'info', 'error'] as const)('writes %s lines with the value and " at <source>:<line>"', (level) => {
+    const write = vi.spyOn(console, level).mockImplementation(() => {})
+    const logger = createLogger('App')
+
+    logger[level]('App Show', 3)
+
+    expect(write).toHaveBeenCalledOnce()
+    const [text, count, place] = write.mock.calls[0]
+    expect([text, count]).toEqual(['App Show', 3])
+    expect(place).toMatch(/^ at App:\d+$/)
+  })
+
+  it('names the caller\'s line, not the logger\'s own', () => {
+    const write = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const here = Number(new Error().stack?.split('\n')[1]?.match(/:(\d+):\d+\)?$/)?.[1])
+
+    createLogger('pages/home/index').log('x')
+
+    expect(write.mock.calls[0][1]).toBe(` at pages/home/index:${here + 2}`)
+  })
+
+  it('masks a token before it reaches the console', () => {
+    const write = vi.spyOn(console, 'error').mockImplementation(() => {})
+
+    createLogger('App').error('login failed', { header: { Authorization: 'Bearerxyz' }, note: 'sent Bearer xyz' })
+
+    expect(JSON.stringify(write.mock.calls)).not.toContain('xyz')
+  })
+})
+
+describe('redact', () => {
+  it.each([
+    ['a Bearer text', 'token is Bearerabc123 here', 'token is Bearer [redacted] here'],
+    ['a Bearer text with a blank', 'Bearer abc123', 'Bearer [redacted]'],
+    ['an Authorization header', { Authorization: 'Bearerabc', accept: 'json' }, { Authorization: '[redacted]', accept: 'json' }],
+    ['a record with token', { token: 'abc', expireDate: 5 }, { token: '[redacted]', expireDate: 5 }],
+    ['bank card and identity numbers', { userBankId: '6222020200112233', userCardId: '11010119900101123X', bankName: '工商银行' }, { userBankId: '[redacted]', userCardId: '[redacted]', bankName: '工商银行' }],
+    ['nested records in arrays', [{ data: { token: 'abc' } }], [{ data: { token: '[redacted]' } }]],
+    ['plain values', 42, 42],
+    ['nothing', undefined, undefined],
+  ])('masks %s', (_case, value, expected) => {
+    expect(redact(value)).toEqual(expected)
+  })
+
+  it('survives a record that contains itself', () => {
+    const looped: Record<string, unknown> = { token: 'abc' }
+    looped.self = looped
+
+    expect(redact(looped)).toEqual({ token: '[redacted]', self: '[…]' })
+  })
+})

@@ -1,0 +1,62 @@
+// Pictures: size and local path, full-screen preview, saving to the photo album.
+import { showImagePreview } from 'vant'
+import { device } from './device'
+
+export interface ImageInfo {
+  width: number
+  height: number
+  /** a local address the app can draw from */
+  path: string
+}
+
+export interface MediaFailure {
+  errMsg: string
+}
+
+/** The picture's size; fails with a failure record when it cannot be read. */
+export function getImageInfo(options: { src: string }): Promise<ImageInfo> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    // posters draw the picture onto a canvas, which must stay exportable
+    if (/^https?:/i.test(options.src)) image.crossOrigin = 'anonymous'
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path: options.src })
+    image.onerror = () => reject({ errMsg: 'getImageInfo:fail' } satisfies MediaFailure)
+    image.src = options.src
+  })
+}
+
+/** The full-screen preview of pictures, starting at `current`. */
+export function previewImage(options: { urls: string[]; current?: string; indicator?: 'none' | 'number' }): void {
+  const start = options.current === undefined ? 0 : Math.max(0, options.urls.indexOf(options.current))
+  showImagePreview({
+    images: options.urls,
+    startPosition: start,
+    showIndex: options.indicator === 'number',
+    closeable: true,
+  })
+}
+
+export interface SaveResult {
+  path: string
+  errMsg: string
+}
+
+/** Saves a picture to the photo album; in the browser the picture is offered as a download. */
+export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<SaveResult> {
+  if (!options.filePath) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail file not found' } satisfies MediaFailure)
+  device.saved.push(options.filePath)
+  if (!isAutomated()) offerDownload(options.filePath)
+  return Promise.resolve({ path: options.filePath, errMsg: 'saveImageToPhotosAlbum:ok' })
+}
+
+function offerDownload(href: string): void {
+  const link = document.createElement('a')
+  link.href = href
+  link.download = href.split('/').pop()?.split('?')[0] || 'picture.png'
+  link.rel = 'noopener'
+  link.click()
+}
+
+function isAutomated(): boolean {
+  return (navigator as Navigator & { webdriver?: boolean }).webdriver === true || import.meta.env.MODE === 'test'
+}
