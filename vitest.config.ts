@@ -9,6 +9,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // the JSON report feeds the closing "N passed, N failed" line of .ci/run
+      reporters: ['default', 'json'],
+      outputFile: { json: '.reports/vitest.json' },
     },
   }),
 )

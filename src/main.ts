@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { Icon, Loading, NavBar, Tag } from 'vant'
 import 'vant/lib/index.css'
 import './platform/shell/global.css'
+import { $utils } from './common/utils'
 import App from './App.vue'
 
 const app = createApp(App)
@@ -13,5 +14,5 @@ app.component('van-icon', Icon)
 app.component('van-tag', Tag)
 app.component('van-loading', Loading)
 app.use(createPinia())
-app.config.globalProperties.$utils = {}
+app.config.globalProperties.$utils = $utils
 app.mount('#app')

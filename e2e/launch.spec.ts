@@ -1,0 +1,38 @@
+import { expect, isMockRequest, test } from './fixtures'
+import { presetStorage, readStorage, signIn } from './app-state'
+
+const VERSION_LINE = '当前版本:1.3.2,当前版本号:132'
+const MINUTE = 60_000
+
+test.describe('launch', () => {
+  test('logs the version name and code', async ({ page, consoleLines }) => {
+    await page.goto('/')
+    await expect.poll(() => consoleLines.some((line) => line.includes(VERSION_LINE))).toBe(true)
+  })
+
+  test('with an expired token clears the storage and sends no request', async ({ page, mock }) => {
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (isMockRequest(request)) sent.push(`${request.method()} ${request.url()}`)
+    })
+    await presetStorage(page, { token: 'Bearerstale-token', expireDate: Date.now() - MINUTE })
+
+    await page.goto('/')
+
+    await expect.poll(() => readStorage(page)).toEqual({})
+    await page.waitForLoadState('networkidle')
+    expect(sent).toEqual([])
+    expect(await mock.requests()).toEqual([])
+  })
+
+  test('with a valid token keeps it and fetches the member record with it', async ({ page, mock }) => {
+    const token = await signIn(page, mock, 2)
+
+    await page.goto('/')
+
+    await expect
+      .poll(async () => (await mock.requests()).filter((r) => r.url === '/sso/getinfo').map((r) => r.authorization))
+      .toContain(token)
+    expect(await readStorage(page)).toMatchObject({ token })
+  })
+})
