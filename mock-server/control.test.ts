@@ -44,9 +44,9 @@ describe('POST /__mock/override', () => {
   })
 
   it('matches the path without its query, the method and ":name" segments', async () => {
-    await override({ method: 'POST', path: '/product/getProduct/:id', status: 418, times: -1 })
-    const get = await app.inject({ method: 'GET', url: '/product/getProduct/7?x=1' })
-    const post = await app.inject({ method: 'POST', url: '/product/getProduct/7?x=1', payload: {} })
+    await override({ method: 'POST', path: '/no-such/area/:id', status: 418, times: -1 })
+    const get = await app.inject({ method: 'GET', url: '/no-such/area/7?x=1' })
+    const post = await app.inject({ method: 'POST', url: '/no-such/area/7?x=1', payload: {} })
     expect(get.statusCode).toBe(404)
     expect(post.statusCode).toBe(418)
   })

@@ -1,18 +1,25 @@
 // The entry: global controls, the store, $utils, then the app root.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Icon, Loading, NavBar, Tag } from 'vant'
+import { Icon, NavBar, Tag } from 'vant'
 import 'vant/lib/index.css'
 import './platform/shell/global.css'
 import { $utils } from './common/utils'
+import PageHead from './components/page-head/page-head.vue'
+import PageFoot from './components/page-foot/page-foot.vue'
+import HiIcons from './components/hi-icons/hi-icons.vue'
+import LoadMore from './components/load-more/load-more.vue'
 import App from './App.vue'
 
 const app = createApp(App)
-// the controls every screen may place without declaring them
-app.component('van-nav-bar', NavBar)
-app.component('van-icon', Icon)
-app.component('van-tag', Tag)
-app.component('van-loading', Loading)
+// the seven controls every screen may place without declaring them
+app.component('page-head', PageHead)
+app.component('page-foot', PageFoot)
+app.component('nav-bar', NavBar)
+app.component('hi-icons', HiIcons)
+app.component('icon', Icon)
+app.component('tag', Tag)
+app.component('load-more', LoadMore)
 app.use(createPinia())
 app.config.globalProperties.$utils = $utils
 app.mount('#app')

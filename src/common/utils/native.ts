@@ -1,5 +1,5 @@
-// Phone services behind named operations: the notification permission check (and the share sheet).
-import { getSystemInfoSync, runtime } from '@/platform'
+// Phone services behind named operations: the notification permission check and the system share sheet.
+import { getSystemInfoSync, runtime, shareWithSystem } from '@/platform'
 import { createLogger } from './logger'
 
 const logger = createLogger('common/utils/native')
@@ -46,5 +46,26 @@ export function isOpenPush(): void {
   else if (platform === 'ios') isOpenPushIos()
 }
 
-export const native = { isOpenPush }
+/** The message `shareWx` hands to the system share sheet. */
+export interface ShareMessage {
+  type: 'image'
+  /** local picture paths */
+  pictures: string[]
+}
+
+/**
+ * Opens the system share sheet (Android's send intent, iOS's activity sheet) with the pictures.
+ * Completes when the share succeeds; fails without a value when the member cancels, the share
+ * fails, or the platform has no share sheet.
+ */
+export function shareWx(message: ShareMessage): Promise<void> {
+  const platform = getSystemInfoSync().platform
+  if (platform !== 'android' && platform !== 'ios') return Promise.reject()
+  return shareWithSystem({ type: message.type, pictures: [...message.pictures] }).then(
+    () => undefined,
+    () => Promise.reject(),
+  )
+}
+
+export const native = { isOpenPush, shareWx }
 export default native

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { dealList, formatLevel, isVedio, modelToModel, toFixed } from './records'
+
+describe('modelToModel', () => {
+  it('copies only onto fields the target holds, null and absent ones left alone', () => {
+    const target = { id: '', nickname: '', icon: '/static/images/head.png', gender: null, phone: 0 }
+    const result = modelToModel(target, { id: 7, nickname: '小王', gender: 1, phone: '138', extra: 'x', icon: null })
+    expect(result).toBe(target)
+    expect(target).toEqual({ id: 7, nickname: '小王', icon: null, gender: null, phone: '138' })
+  })
+
+  it('leaves the target as it is for an absent source', () => {
+    expect(modelToModel({ a: 1 }, undefined)).toEqual({ a: 1 })
+  })
+})
+
+describe('dealList', () => {
+  it.each([
+    [[], []],
+    [[1], [[1]]],
+    [[1, 2], [[1, 2]]],
+    [[1, 2, 3, 4, 5], [[1, 2], [3, 4], [5]]],
+  ])('cuts %o into pairs', (list, pairs) => {
+    expect(dealList(list)).toEqual(pairs)
+  })
+})
+
+describe('small conveniences', () => {
+  it.each([
+    ['a.mp4', true], ['A.MP4', true], ['x.Mp4', true], ['mp4', false], ['a.mp4?x=1', false], ['a.jpg', false], ['', false],
+  ])('isVedio(%s) is %s', (address, video) => {
+    expect(isVedio(address)).toBe(video)
+  })
+
+  it.each([
+    [1.005, 2, '1.01'], [2.5, 0, '3'], ['12.5', 2, '12.50'], [0.1 + 0.2, 2, '0.30'], [3, 1, '3.0'],
+  ])('toFixed(%s, %s) is %s', (value, decimals, text) => {
+    expect(toFixed(value, decimals)).toBe(text)
+  })
+
+  it.each([
+    [0, '普通用户'], [1, '会员'], [2, '总监'], [3, '服务商'], ['1', undefined], [4, undefined], [null, undefined],
+  ])('formatLevel(%o) is %s', (level, name) => {
+    expect(formatLevel(level)).toBe(name)
+  })
+})

@@ -1,0 +1,45 @@
+// Small conveniences over records, lists and numbers.
+
+/** Copies each source field onto the target where the target already holds a value (not absent, not null). */
+export function modelToModel<T extends object>(target: T, source: object | null | undefined): T {
+  const into = target as Record<string, unknown>
+  for (const [key, value] of Object.entries(source ?? {})) {
+    if (into[key] !== undefined && into[key] !== null) into[key] = value
+  }
+  return target
+}
+
+/** The list cut into pairs in order; an odd last element stands alone. */
+export function dealList<T>(list: readonly T[]): T[][] {
+  const pairs: T[][] = []
+  for (let i = 0; i < list.length; i += 2) pairs.push(list.slice(i, i + 2))
+  return pairs
+}
+
+/** A list key made of two values. */
+export function getKey(a: unknown, b: unknown): string {
+  return `${String(a)}${String(b)}`
+}
+
+/** The number as fixed-point text, rounded half up on its decimal digits (1.005 gives "1.01"). */
+export function toFixed(value: number | string, decimals: number): string {
+  const n = Number(value)
+  if (!Number.isFinite(n)) return String(n)
+  const text = String(n)
+  if (text.includes('e')) return n.toFixed(decimals)
+  // toFixed alone rounds the binary value: 1.005 would give "1.00"
+  const shifted = String(Math.round(Number(`${text}e${decimals}`)))
+  return shifted.includes('e') ? n.toFixed(decimals) : Number(`${shifted}e-${decimals}`).toFixed(decimals)
+}
+
+/** True when the address names a video: it ends in "mp4", any case, after at least one character. */
+export function isVedio(address: string | null | undefined): boolean {
+  return /.mp4$/i.test(address ?? '')
+}
+
+const LEVEL_NAMES = ['普通用户', '会员', '总监', '服务商'] as const
+
+/** The member level's name for the numbers 0 to 3; undefined otherwise (texts included). */
+export function formatLevel(level: unknown): string | undefined {
+  return typeof level === 'number' ? LEVEL_NAMES[level] : undefined
+}
