@@ -1,0 +1,38 @@
+// What every completed sign-in does: keep the token and its expiry, fetch the level, open the home tab.
+import { reLaunch } from '@/platform'
+import { createLogger } from '@/common/utils/logger'
+import { StorageUtils } from '@/common/utils/storage'
+import { getUserInfo } from '@/service/MineService'
+import { useStore } from '@/store'
+import type { BindResult } from '@/types/login'
+
+const logger = createLogger('pages/login/signIn')
+
+export const HOME_TAB = '/pages/home/index'
+export const INVITE_CODE_PAGE = '/pages/login/pages/code-login'
+export const SIGN_IN_PAGE = '/pages/login/pages/phone-login'
+
+/** True for a usable sign-in reply: a token to store. */
+export function hasToken(data: unknown): data is BindResult {
+  const token = typeof data === 'object' && data !== null ? (data as { token?: unknown }).token : undefined
+  return typeof token === 'string' && token !== ''
+}
+
+/** Null, an absent member and the text "undefined" all mean the number is not a member yet. */
+export function isMember(member: unknown): boolean {
+  return member !== undefined && member !== null && member !== 'undefined'
+}
+
+export function completeSignIn(result: BindResult): void {
+  StorageUtils.setStorageSync('token', `Bearer${result.token}`)
+  StorageUtils.setStorageSync('expireDate', Number(result.expireDate))
+  const store = useStore()
+  // not awaited: the home tab opens at once and the level lands in the store when it comes
+  getUserInfo()
+    .then((res) => {
+      const levelId = res?.data?.levelId
+      if (typeof levelId === 'number') store.setLevelId(levelId)
+    })
+    .catch((err: unknown) => logger.error(err === undefined ? 'getUserInfo failed' : err))
+  reLaunch({ url: HOME_TAB }).catch((e: unknown) => logger.error(String(e)))
+}
