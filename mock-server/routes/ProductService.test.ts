@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+import { issueToken } from '../auth'
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildServer()
+})
+afterAll(() => app.close())
+beforeEach(() => app.inject({ method: 'POST', url: '/__mock/reset' }))
+
+const as = (memberId: number) => ({ authorization: `Bearer${issueToken(memberId).token}` })
+const get = (url: string) => app.inject({ url }).then((r) => r.json())
+
+describe('product lists', () => {
+  it.each([
+    ['recommended products', '/product/getRecommandStatusProList'],
+    ['flash sales', '/product/getProductSeckill'],
+    ['limited-time offers', '/product/getProductDiscount'],
+    ['group buys', '/product/getProductAssemble'],
+  ])('pages %s as plain arrays that end with an empty one', async (_case, path) => {
+    const first = await get(`${path}?pageNum=1&pageSize=3`)
+    expect(first.data).toHaveLength(3)
+    expect((await get(`${path}?pageNum=50&pageSize=3`)).data).toEqual([])
+  })
+
+  it('lists promotions open now first and keeps the ended one last', async () => {
+    const rows = (await get('/product/getProductSeckill?pageNum=1&pageSize=20')).data as { startTime: number; endTime: number }[]
+    const now = Date.now()
+    expect(rows[0].startTime < now && now < rows[0].endTime).toBe(true)
+    expect(rows[rows.length - 1].endTime).toBeLessThan(now)
+  })
+
+  it('prices flash-sale SKUs below their list price, only for the promotion’s own product', async () => {
+    const list = (await get('/product/getProductSku/1')).data as { id: number; price: number }[]
+    const flash = (await get('/product/getSkillShop/1/1')).data as { id: number; price: number }[]
+    expect(flash.map((s) => s.id)).toEqual(list.map((s) => s.id))
+    flash.forEach((s, i) => expect(s.price).toBeLessThan(list[i]?.price ?? 0))
+    expect(await get('/product/getSkillShop/2/1')).toMatchObject({ code: 500 })
+  })
+})
+
+describe('share circle', () => {
+  const postAs = (memberId: number, url: string, payload: object) =>
+    app.inject({ method: 'POST', url, payload, headers: as(memberId) }).then((r) => r.json())
+
+  it('lets a shopkeeper delete only their own posts', async () => {
+    expect(await postAs(2, '/hcHairCircle/delete', { id: 1 })).toMatchObject({ code: 500, message: '只能删除自己的素材' })
+    expect(await postAs(2, '/hcHairCircle/delete', { id: 3 })).toMatchObject({ code: 200 })
+    const mine = await app.inject({ url: '/hcHairCircle/hcHairCircleList?productId=&pageNum=1&pageSize=10&type=1', headers: as(2) })
+    expect((mine.json().data.list as { entity: { id: number } }[]).map((p) => p.entity.id)).toEqual([4])
+  })
+
+  it('refuses a post from a member at level 0', async () => {
+    expect(await postAs(1, '/hcHairCircle/add', { productId: 1, hcImgs: 'https://x.example/a.png', attributeId: '', message: '好吃' })).toMatchObject({
+      code: 500,
+    })
+  })
+
+  it('asks for sign-in before listing “my” posts', async () => {
+    expect(await get('/hcHairCircle/hcHairCircleList?productId=&pageNum=1&pageSize=10&type=1')).toMatchObject({ code: 401 })
+  })
+})

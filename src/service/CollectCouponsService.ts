@@ -1,0 +1,24 @@
+// The coupon centre, a product's coupons and the coupons usable for an order.
+import { HttpClient } from '@/common/utils/http'
+import { EndpointConfig } from '@/common/utils/config'
+import type { Id } from '@/types/scalars'
+import type { ShopUseCoupon, SmsCoupon, UsableCouponQuery } from '@/types/coupon'
+
+const http = new HttpClient({ baseUrl: EndpointConfig.baseUrl1 }).create()
+
+/** Coupons of a kind on offer (`type` 0 discount, 1 money-off). */
+export const memberCouponList = (query: { type: number | string }) => http.get<SmsCoupon[]>('/member/coupon/list', { ...query })
+
+export const memberCouponAdd = (couponId: Id) => http.post<unknown>(`/member/coupon/add/${couponId}`)
+
+/** Claims every coupon of the kind on offer. */
+export const memberCouponAddAll = (type: number | string) => http.post<unknown>(`/member/coupon/addAll/${type}`)
+
+export const getMemberCouponFullNoload = () => http.getNoLoad<unknown>('/member/coupon/getCoupon')
+
+export const getShopCoupon = (productId: Id) => http.get<SmsCoupon[]>(`/member/coupon/getShopCoupon/${productId}`)
+
+export const getShopUseCoupon = (query: UsableCouponQuery) => http.post<ShopUseCoupon[]>('/member/coupon/getShopUseCoupon', { ...query })
+
+/** Claims a product's coupon; the caller shows the envelope's `message`. */
+export const addShopCouponToUser = (couponId: Id) => http.post<unknown>(`/member/coupon/addShopCouponToUser/${couponId}`)

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest'
+import { callOf } from './fakeHttp'
+import * as HomeService from './HomeService'
+
+vi.mock('@/common/utils/http', () => import('./fakeHttp'))
+
+describe('HomeService', () => {
+  it.each([
+    ['getSubjectList', () => HomeService.getSubjectList({ cateId: 1 }), 'get', '/home/subjectList', { cateId: 1 }],
+    ['getSubjectListNoload', () => HomeService.getSubjectListNoload({ cateId: 2 }), 'getNoLoad', '/home/subjectList', { cateId: 2 }],
+    ['getContentList', () => HomeService.getContentList(), 'get', '/home/content', undefined],
+    ['getContentListNoload', () => HomeService.getContentListNoload(), 'getNoLoad', '/home/content', undefined],
+    ['getMenuList', () => HomeService.getMenuList(), 'get', '/home/shopManageList', undefined],
+    ['getMenuListNoload', () => HomeService.getMenuListNoload(), 'getNoLoad', '/home/shopManageList', undefined],
+    ['getLogo', () => HomeService.getLogo(), 'get', '/smsLogo/getLogo', undefined],
+    ['getLogoNoLoad', () => HomeService.getLogoNoLoad(), 'getNoLoad', '/smsLogo/getLogo', undefined],
+    ['getClassifyList', () => HomeService.getClassifyList({ pmsCategoryId: 2 }), 'get', '/home/classifyList', { pmsCategoryId: 2 }],
+    ['getClassifyListNoLoad', () => HomeService.getClassifyListNoLoad({ pageNum: 1, pageSize: 10, pmsCategoryId: 2 }), 'getNoLoad', '/home/classifyList', { pageNum: 1, pageSize: 10, pmsCategoryId: 2 }],
+    ['getProductListImage', () => HomeService.getProductListImage({ id: 3 }), 'get', '/home/productListImage', { id: 3 }],
+    ['getDom', () => HomeService.getDom(), 'get', '/smsDom/getDom', undefined],
+    ['getDomNoload', () => HomeService.getDomNoload(), 'getNoLoad', '/smsDom/getDom', undefined],
+    ['getAppVersion', () => HomeService.getAppVersion({ deviceType: 1 }), 'get', '/home/appVersion', { deviceType: 1 }],
+    ['getAppVersionNoload', () => HomeService.getAppVersionNoload({ deviceType: 2 }), 'getNoLoad', '/home/appVersion', { deviceType: 2 }],
+  ])('%s calls %s %s', (_name, run, operation, path, data) => {
+    const { call, count, returned } = callOf(run)
+    expect(count).toBe(1)
+    expect(call).toMatchObject({ operation, path })
+    expect(call?.data).toEqual(data)
+    expect(returned).toBe(call?.pending)
+  })
+})
