@@ -1,0 +1,207 @@
+// The home tab's tabs and what each holds: the start loads, first visits, paging and pull-down refresh.
+import { reactive, shallowRef, type Reactive } from 'vue'
+import { createLogger } from '@/common/utils/logger'
+import { usePagedList, type PagedList, type PageResult } from '@/common/composables/usePagedList'
+import { getClassifyListNoLoad, getContentListNoload, getMenuListNoload, getSubjectListNoload } from '@/service/HomeService'
+import { getRecommandStatusProNoload, productCategoryListNoload } from '@/service/ProductService'
+import { getSeckillMoneyListNoload } from '@/service/SeckillService'
+import { SUBJECT_CATE, type HomeAdvertise, type HomeMenuItem, type HomeSubject } from '@/types/home'
+import type { ProductCategory, ProductListItem, SeckillItem } from '@/types/product'
+import type { Id } from '@/types/scalars'
+
+const logger = createLogger('pages/home/composables/useHomeTabs')
+
+export const PAGE_SIZE = 10
+export const FIRST_TAB_TITLE = '今日特卖'
+/** the strip until the categories arrive */
+export const PLACEHOLDER_TITLES = ['今日特卖', '生鲜', '特产', '酒水', '茗茶', '冲饮', '零食']
+export const PULL_TEXTS = {
+  idle: '加载更多...',
+  pull: '下拉可以刷新',
+  release: '释放立即刷新',
+  refreshing: '正在刷新...',
+  done: '已刷新',
+} as const
+/** after the refresh's loads have settled, the header shows "已刷新" this much later */
+export const REFRESH_SETTLE_MS = 300
+/** and closes this much after that */
+export const REFRESH_DONE_MS = 200
+const SECKILL_PAGE = { pageNum: 0, pageSize: 10 }
+const TOP_LEVEL_PARENT = 0
+const HOME_NAV_STATUS = 1
+
+export interface TabTitle {
+  alias: string
+  /** the category's id; none for the first tab */
+  id?: Id
+}
+
+interface ClassifyPage extends PageResult<ProductListItem> {
+  productBanner: HomeAdvertise[]
+}
+
+export interface HomeTab {
+  id?: Id
+  homeScrollData: HomeAdvertise[]
+  homeMenuData: HomeMenuItem[]
+  homeThemeData: HomeSubject[]
+  homeFruitData: HomeSubject[]
+  homeSeckillData: SeckillItem[]
+  /** the tab's product grid; its rows are `homeHiShopRecommendData` */
+  grid: Reactive<PagedList<ProductListItem>>
+  pulling: boolean
+  refreshing: boolean
+  refreshFlag: boolean
+  refreshText: string
+  firstSeachFlag: boolean
+}
+
+/** The categories that are tabs of the home tab, in the server's order. */
+export function homeCategories(list: ProductCategory[]): ProductCategory[] {
+  return list.filter((c) => Number(c.parentId) === TOP_LEVEL_PARENT && Number(c.navStatus) === HOME_NAV_STATUS)
+}
+
+function recommendedPage(pageNum: number, pageSize: number): Promise<PageResult<ProductListItem>> {
+  return getRecommandStatusProNoload({ pageNum, pageSize }).then((res) => ({ list: Array.isArray(res?.data) ? res.data : [] }))
+}
+
+function classifyPage(id: Id, pageNum: number, pageSize: number): Promise<ClassifyPage> {
+  return getClassifyListNoLoad({ pageNum, pageSize, pmsCategoryId: id }).then((res) => {
+    const page = res?.data?.productList
+    return {
+      list: Array.isArray(page?.list) ? page.list : [],
+      total: typeof page?.total === 'number' ? page.total : Number(page?.total) || 0,
+      productBanner: Array.isArray(res?.data?.productBanner) ? res.data.productBanner : [],
+    }
+  })
+}
+
+function logFailure(what: string) {
+  return (err: unknown) => logger.error(what, err === undefined ? 'failed' : err)
+}
+
+export function createTab(title: TabTitle): HomeTab {
+  const id = title.id
+  const tab: HomeTab = reactive({
+    id,
+    homeScrollData: [],
+    homeMenuData: [],
+    homeThemeData: [],
+    homeFruitData: [],
+    homeSeckillData: [],
+    grid: reactive(
+      id === undefined
+        ? // the recommended grid has no count: an empty page adds nothing and the next one is asked for
+          usePagedList<ProductListItem>({ load: recommendedPage, pageSize: PAGE_SIZE, endOnEmpty: false })
+        : usePagedList<ProductListItem, ClassifyPage>({
+            load: (pageNum, pageSize) => classifyPage(id, pageNum, pageSize),
+            pageSize: PAGE_SIZE,
+            onPage: (page) => {
+              // the category's banners come with its first page only
+              if (tab.firstSeachFlag) return
+              tab.firstSeachFlag = true
+              tab.homeScrollData = page.productBanner
+            },
+          }),
+    ),
+    pulling: false,
+    refreshing: false,
+    refreshFlag: false,
+    refreshText: PULL_TEXTS.idle,
+    firstSeachFlag: false,
+  })
+  return tab
+}
+
+function loadThemes(tab: HomeTab): Promise<void> {
+  return getSubjectListNoload({ cateId: SUBJECT_CATE.themes }).then((res) => {
+    if (Array.isArray(res?.data)) tab.homeThemeData = res.data
+  }, logFailure('theme banners'))
+}
+
+/** The six loads of the first tab, in their order; settles when all have, failed or not. */
+export function loadFirstTab(tab: HomeTab): Promise<unknown> {
+  return Promise.allSettled([
+    getSubjectListNoload({ cateId: SUBJECT_CATE.tiles }).then((res) => {
+      if (Array.isArray(res?.data)) tab.homeFruitData = res.data
+    }, logFailure('subject tiles')),
+    loadThemes(tab),
+    getContentListNoload().then((res) => {
+      if (Array.isArray(res?.data?.advertiseList)) tab.homeScrollData = res.data.advertiseList
+    }, logFailure('banners')),
+    tab.grid.loadMore(),
+    getMenuListNoload().then((res) => {
+      if (Array.isArray(res?.data)) tab.homeMenuData = res.data
+    }, logFailure('menu')),
+    getSeckillMoneyListNoload({ ...SECKILL_PAGE }).then((res) => {
+      if (Array.isArray(res?.data)) tab.homeSeckillData = res.data
+    }, logFailure('flash sale')),
+  ])
+}
+
+/** A category tab's first visit loads its first page; a failed one is tried again on the next visit. */
+export function visitTab(tab: HomeTab): void {
+  if (tab.id === undefined || tab.firstSeachFlag) return
+  void tab.grid.loadMore()
+}
+
+export function loadMore(tab: HomeTab): void {
+  // a category tab pages on only after its first page is in
+  if (tab.id !== undefined && !tab.firstSeachFlag) return
+  void tab.grid.loadMore()
+}
+
+/** The pull-down header follows the pull: past its own height a release refreshes. */
+export function onPulling(tab: HomeTab, distance: number, headerHeight: number): void {
+  if (tab.refreshing || tab.pulling) return
+  tab.refreshFlag = Math.abs(distance) > Math.abs(headerHeight)
+  tab.refreshText = tab.refreshFlag ? PULL_TEXTS.release : PULL_TEXTS.pull
+}
+
+/** A release past the header's height: reloads the grid from page 1 (and, on the first tab, the themes). */
+export function refresh(tab: HomeTab, isFirst: boolean): Promise<void> {
+  if (tab.refreshing || tab.pulling) return Promise.resolve()
+  tab.refreshing = true
+  tab.pulling = true
+  tab.refreshFlag = false
+  tab.refreshText = PULL_TEXTS.refreshing
+  const loads: Promise<unknown>[] = [tab.grid.refresh()]
+  if (isFirst) loads.push(loadThemes(tab))
+  return Promise.allSettled(loads).then(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => {
+          tab.refreshing = false
+          tab.refreshText = PULL_TEXTS.done
+          setTimeout(() => {
+            tab.pulling = false
+            resolve()
+          }, REFRESH_DONE_MS)
+        }, REFRESH_SETTLE_MS)
+      }),
+  )
+}
+
+/** The strip's titles and the tabs, built once when the categories arrive. */
+export function useHomeTabs() {
+  const tabBars = shallowRef<TabTitle[]>(PLACEHOLDER_TITLES.map((alias) => ({ alias })))
+  const tabBarsData = shallowRef<HomeTab[]>([])
+
+  /** Asks for the categories; resolves true once the tabs are built. */
+  function loadCategories(): Promise<boolean> {
+    return productCategoryListNoload().then(
+      (res) => {
+        const categories = homeCategories(Array.isArray(res?.data) ? res.data : [])
+        tabBars.value = [{ alias: FIRST_TAB_TITLE }, ...categories.map((c) => ({ alias: c.alias, id: c.id }))]
+        tabBarsData.value = tabBars.value.map(createTab)
+        return true
+      },
+      (err: unknown) => {
+        logFailure('categories')(err)
+        return false
+      },
+    )
+  }
+
+  return { tabBars, tabBarsData, loadCategories }
+}

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getSubWindowById } from '@/platform'
+import { getClassifyListNoLoad, getContentListNoload, getDomNoload, getMenuListNoload, getSubjectListNoload } from '@/service/HomeService'
+import { getRecommandStatusProNoload, productCategoryListNoload } from '@/service/ProductService'
+import { getSeckillMoneyListNoload } from '@/service/SeckillService'
+import { useStore } from '@/store'
+import type { ResponseEnvelope } from '@/types/envelope'
+import { openPage, settle, stackRoutes, type OpenedPage } from '../test-shell'
+import { updateApp } from './app-update'
+import HomePage from './index.vue'
+
+vi.mock('./app-update', () => ({ updateApp: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/service/HomeService', () => ({
+  getSubjectListNoload: vi.fn(),
+  getContentListNoload: vi.fn(),
+  getMenuListNoload: vi.fn(),
+  getClassifyListNoLoad: vi.fn(),
+  getDomNoload: vi.fn(),
+}))
+vi.mock('@/service/ProductService', () => ({ getRecommandStatusProNoload: vi.fn(), productCategoryListNoload: vi.fn() }))
+vi.mock('@/service/SeckillService', () => ({ getSeckillMoneyListNoload: vi.fn() }))
+
+const popup = { show: vi.fn(), hide: vi.fn(), visible: false }
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  getSubWindowById: vi.fn(() => popup),
+}))
+
+const envelope = <T>(data: T): ResponseEnvelope<T> => ({ code: 200, message: '操作成功', data })
+const PROMOTION = [{ id: 1, name: '活动', domImg: 'd.png', vurl: '', flag: 1 }]
+
+let opened: OpenedPage | undefined
+
+async function openHome() {
+  opened = await openPage('/pages/home/index', HomePage)
+  await settle(40)
+  return opened
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  popup.show.mockClear()
+  popup.hide.mockClear()
+  vi.mocked(updateApp).mockClear()
+  vi.mocked(getSubWindowById).mockClear()
+  vi.mocked(productCategoryListNoload).mockReset().mockResolvedValue(envelope([{ id: 3, parentId: 0, navStatus: 1, alias: '坚果', name: '坚果', icon: '' }]))
+  vi.mocked(getSubjectListNoload).mockReset().mockResolvedValue(envelope([]))
+  vi.mocked(getContentListNoload).mockReset().mockResolvedValue(envelope({ advertiseList: [] }))
+  vi.mocked(getMenuListNoload).mockReset().mockResolvedValue(envelope([]))
+  vi.mocked(getSeckillMoneyListNoload).mockReset().mockResolvedValue(envelope([]))
+  vi.mocked(getRecommandStatusProNoload).mockReset().mockResolvedValue(envelope([]))
+  vi.mocked(getClassifyListNoLoad).mockReset()
+  vi.mocked(getDomNoload).mockReset().mockResolvedValue(envelope(PROMOTION))
+})
+
+afterEach(() => {
+  opened?.close()
+  opened = undefined
+  vi.useRealTimers()
+})
+
+describe('home tab start', () => {
+  it('checks for an update and asks for the promotion once the six loads have settled', async () => {
+    await openHome()
+    expect(updateApp).toHaveBeenCalledTimes(1)
+    expect(getDomNoload).toHaveBeenCalledTimes(1)
+    expect(stackRoutes()).toEqual(['pages/home/index'])
+  })
+
+  it('shows the promotion 800 ms after it is known and hides it 3000 ms after it is shown', async () => {
+    await openHome()
+    expect(useStore().homePopuoFlag).toBe(true)
+    vi.advanceTimersByTime(799)
+    expect(popup.show).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(popup.show).toHaveBeenCalledWith('fade-in', 300)
+    vi.advanceTimersByTime(3299)
+    expect(popup.hide).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(popup.hide).toHaveBeenCalledWith('fade-out', 300)
+  })
+
+  it('does not show the promotion when the run has shown it already', async () => {
+    let answer: (value: ResponseEnvelope<typeof PROMOTION>) => void = () => {}
+    vi.mocked(getDomNoload).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await openHome()
+    useStore().homePopuoFlag = true
+    answer(envelope(PROMOTION))
+    await settle()
+    vi.advanceTimersByTime(5000)
+    expect(popup.show).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an empty promotion list', () => vi.mocked(getDomNoload).mockResolvedValue(envelope([]))],
+    ['a failed promotion call', () => vi.mocked(getDomNoload).mockRejectedValue(undefined)],
+  ])('shows nothing and leaves the flag down after %s', async (_name, arrange) => {
+    arrange()
+    await openHome()
+    vi.advanceTimersByTime(5000)
+    expect(popup.show).not.toHaveBeenCalled()
+    expect(useStore().homePopuoFlag).toBe(false)
+  })
+
+  it('keeps the placeholder strip, starts no load and shows no promotion when the categories fail', async () => {
+    vi.mocked(productCategoryListNoload).mockRejectedValue(undefined)
+    const { wrapper } = await openHome()
+    expect(wrapper.findAll('[data-test="home-title"]').map((t) => t.text())).toEqual(['今日特卖', '生鲜', '特产', '酒水', '茗茶', '冲饮', '零食'])
+    expect(wrapper.findAll('[data-test^="home-tab-page-"]')).toHaveLength(0)
+    expect(getRecommandStatusProNoload).not.toHaveBeenCalled()
+    expect(getDomNoload).not.toHaveBeenCalled()
+    expect(updateApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for the slowest start load before asking for the promotion', async () => {
+    let answer: (value: ResponseEnvelope<never[]>) => void = () => {}
+    vi.mocked(getMenuListNoload).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await openHome()
+    expect(getDomNoload).not.toHaveBeenCalled()
+    answer(envelope([]))
+    await settle()
+    expect(getDomNoload).toHaveBeenCalledTimes(1)
+  })
+})
