@@ -60,7 +60,7 @@ test.describe('phone sign-in', () => {
     expect(await sentTo(mock, '/sso/getAuthCode')).toEqual([])
   })
 
-  test('an existing member: code, countdown, sign-in, level and the move to the home tab', async ({ page, mock, consoleLines }) => {
+  test('an existing member: code, countdown, sign-in, level and the move to the home tab', async ({ page, mock }) => {
     await page.clock.install()
     await openPhoneSignIn(page)
     await pauseClock(page)
@@ -82,7 +82,7 @@ test.describe('phone sign-in', () => {
     const [signIn] = await sentTo(mock, '/sso/login')
     expect(signIn?.body).toMatchObject({ telephone: MEMBER_PHONE, cid: CLIENT_ID })
     await expect.poll(async () => (await sentTo(mock, '/sso/getinfo')).map((r) => r.authorization)).toContain(stored.token)
-    await expectMovedHome(page, 'reLaunch', consoleLines)
+    await expectMovedHome(page)
   })
 
   test('a wrong code shows the server message and stores nothing', async ({ page, mock }) => {
@@ -118,7 +118,7 @@ test.describe('phone sign-in', () => {
 })
 
 test.describe('a new phone number', () => {
-  test('goes on to the invite code with the same client id, and the code signs in and fetches the level', async ({ page, mock, consoleLines }) => {
+  test('goes on to the invite code with the same client id, and the code signs in and fetches the level', async ({ page, mock }) => {
     await openPhoneSignIn(page)
     await fetchAndTypeCode(page, mock, NEW_PHONE)
     await page.getByRole('button', { name: '登录' }).click()
@@ -141,6 +141,6 @@ test.describe('a new phone number', () => {
     const stored = await readStorage(page)
     expect(typeof stored.expireDate).toBe('number')
     await expect.poll(async () => (await sentTo(mock, '/sso/getinfo')).map((r) => r.authorization)).toContain(stored.token)
-    await expectMovedHome(page, 'reLaunch', consoleLines)
+    await expectMovedHome(page)
   })
 })

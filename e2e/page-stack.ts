@@ -12,20 +12,14 @@ export async function expectTopPage(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', route)
 }
 
-/** The home tab's failure line, written while its page file is not in the build yet. */
-function homeMissingLine(api: 'switchTab' | 'reLaunch', lines: string[]): boolean {
-  return lines.some((line) => line.includes(`${api}:fail page "${HOME_TAB}" has no page file yet`))
-}
-
-/** True once the app has moved to the home tab, or tried to while the home page file does not exist yet. */
-export async function movedHome(page: Page, api: 'switchTab' | 'reLaunch', lines: string[]): Promise<boolean> {
-  if (homeMissingLine(api, lines)) return true
+/** True once the home tab is the page on top. */
+export async function movedHome(page: Page): Promise<boolean> {
   const top = topPage(page)
   return (await top.count()) === 1 && (await top.getAttribute('data-page')) === HOME_TAB
 }
 
-export async function expectMovedHome(page: Page, api: 'switchTab' | 'reLaunch', lines: string[]): Promise<void> {
-  await expect.poll(() => movedHome(page, api, lines)).toBe(true)
+export async function expectMovedHome(page: Page): Promise<void> {
+  await expect.poll(() => movedHome(page)).toBe(true)
 }
 
 // a pause must lie ahead of the page's clock, which runs on while the test talks to the page

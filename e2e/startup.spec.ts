@@ -34,34 +34,34 @@ test.describe('start page', () => {
     expect((await mock.requests()).filter((r) => r.url.startsWith('/smsLogo/'))).toEqual([])
   })
 
-  test('with ads switches to the home tab about 3 s after they arrive', async ({ page, mock, consoleLines }) => {
+  test('with ads switches to the home tab about 3 s after they arrive', async ({ page, mock }) => {
     await startWithAds(page, mock, [ad('pages/login/pages/user-agreement', 'ad-a'), ad('pages/category/index', 'ad-b')])
     await expect(page.locator('[data-test="start-ad"]')).toHaveCount(2)
     await expect(page.locator('.van-swipe__indicators')).toHaveCount(0)
     await expect(page.getByText('跳过')).toBeVisible()
 
     await page.clock.runFor(SWITCH_MS - 1000)
-    expect(await movedHome(page, 'switchTab', consoleLines)).toBe(false)
+    expect(await movedHome(page)).toBe(false)
     await expectTopPage(page, 'pages/startup/index')
 
     await page.clock.runFor(1500)
-    await expectMovedHome(page, 'switchTab', consoleLines)
+    await expectMovedHome(page)
   })
 
-  test('"跳过" switches at once', async ({ page, mock, consoleLines }) => {
+  test('"跳过" switches at once', async ({ page, mock }) => {
     await startWithAds(page, mock, [ad('pages/login/pages/user-agreement', 'ad-a')])
     await page.getByText('跳过').click()
-    await expectMovedHome(page, 'switchTab', consoleLines)
+    await expectMovedHome(page)
   })
 
-  test('an ad with a page path opens that page, and no late switch follows', async ({ page, mock, consoleLines }) => {
+  test('an ad with a page path opens that page, and no late switch follows', async ({ page, mock }) => {
     await startWithAds(page, mock, [ad('pages/login/pages/user-agreement', 'ad-a')])
     await page.locator('[data-test="start-ad"]').first().click()
     await expectTopPage(page, 'pages/login/pages/user-agreement')
 
     await page.clock.runFor(SWITCH_MS * 2)
     await expectTopPage(page, 'pages/login/pages/user-agreement')
-    expect(await movedHome(page, 'switchTab', consoleLines)).toBe(false)
+    expect(await movedHome(page)).toBe(false)
   })
 
   for (const [name, vurl] of [
@@ -69,25 +69,25 @@ test.describe('start page', () => {
     ['an unknown path', 'pages/nowhere/at-all'],
     ['a web address', 'https://www.example.com/vessaro/story'],
   ]) {
-    test(`an ad naming ${name} opens nothing, and its switch is cancelled`, async ({ page, mock, consoleLines }) => {
+    test(`an ad naming ${name} opens nothing, and its switch is cancelled`, async ({ page, mock }) => {
       await startWithAds(page, mock, [ad(vurl, 'ad-x')])
       await page.locator('[data-test="start-ad"]').first().click()
       await page.clock.runFor(SWITCH_MS * 2)
       await expectTopPage(page, 'pages/startup/index')
-      expect(await movedHome(page, 'switchTab', consoleLines)).toBe(false)
+      expect(await movedHome(page)).toBe(false)
     })
   }
 
-  test('without ads switches at once', async ({ page, mock, consoleLines }) => {
+  test('without ads switches at once', async ({ page, mock }) => {
     await signIn(page, mock, 2)
     await serveAds(mock, [])
     await page.clock.install()
     await page.goto('/')
     await pauseClock(page)
-    await expectMovedHome(page, 'switchTab', consoleLines)
+    await expectMovedHome(page)
   })
 
-  test('after a failed ad request waits 3 s with only the skip tag, then switches', async ({ page, mock, consoleLines }) => {
+  test('after a failed ad request waits 3 s with only the skip tag, then switches', async ({ page, mock }) => {
     await signIn(page, mock, 2)
     await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 500, body: '' })
     await page.clock.install()
@@ -98,8 +98,8 @@ test.describe('start page', () => {
     await expect(page.locator('[data-test="start-ad"]')).toHaveCount(0)
 
     await page.clock.runFor(SWITCH_MS - 1000)
-    expect(await movedHome(page, 'switchTab', consoleLines)).toBe(false)
+    expect(await movedHome(page)).toBe(false)
     await page.clock.runFor(1500)
-    await expectMovedHome(page, 'switchTab', consoleLines)
+    await expectMovedHome(page)
   })
 })
