@@ -2,10 +2,24 @@
 import type { FastifyInstance } from 'fastify'
 import { publicBase } from './data/members'
 
+/** Picture shapes (width × height) of the places that show them, so they fill their boxes. */
+export const SHAPES = {
+  square: [400, 400],
+  banner: [710, 300],
+  tile: [350, 180],
+  tall: [500, 800],
+  screen: [750, 1334],
+} as const
+
+export type Shape = keyof typeof SHAPES
+
 /** The address of a picture named `name`, labelled `label` (the name when absent). */
-export function pictureUrl(name: string, label?: string): string {
-  const query = label ? `?text=${encodeURIComponent(label)}` : ''
-  return `${publicBase()}/__pic/${encodeURIComponent(name)}.svg${query}`
+export function pictureUrl(name: string, label?: string, shape: Shape = 'square'): string {
+  const params = new URLSearchParams()
+  if (label) params.set('text', label)
+  if (shape !== 'square') params.set('shape', shape)
+  const query = params.toString()
+  return `${publicBase()}/__pic/${encodeURIComponent(name)}.svg${query ? `?${query}` : ''}`
 }
 
 function hueOf(text: string): number {
@@ -18,18 +32,22 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-export function drawPicture(name: string, label: string): string {
+export function drawPicture(name: string, label: string, shape: Shape = 'square'): string {
   const hue = hueOf(name)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<rect width="400" height="400" fill="hsl(${hue},60%,80%)"/>
-<circle cx="200" cy="170" r="90" fill="hsl(${hue},55%,60%)"/>
-<text x="200" y="330" font-size="40" text-anchor="middle" font-family="sans-serif" fill="hsl(${hue},40%,25%)">${escapeXml(label.slice(0, 12))}</text>
+  const [w, h] = SHAPES[shape]
+  const r = Math.min(w, h) * 0.22
+  const font = Math.min(40, Math.floor((w * 0.9) / Math.max(1, Math.min(label.length, 12))))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect width="${w}" height="${h}" fill="hsl(${hue},60%,80%)"/>
+<circle cx="${w / 2}" cy="${h * 0.42}" r="${r}" fill="hsl(${hue},55%,60%)"/>
+<text x="${w / 2}" y="${h * 0.42 + r + font * 1.4}" font-size="${font}" text-anchor="middle" font-family="sans-serif" fill="hsl(${hue},40%,25%)">${escapeXml(label.slice(0, 12))}</text>
 </svg>`
 }
 
 export function registerPictures(app: FastifyInstance): void {
-  app.get<{ Params: { file: string }; Querystring: { text?: string } }>('/__pic/:file', async (request, reply) => {
+  app.get<{ Params: { file: string }; Querystring: { text?: string; shape?: string } }>('/__pic/:file', async (request, reply) => {
     const name = request.params.file.replace(/\.svg$/, '')
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(drawPicture(name, request.query.text ?? name))
+    const shape = (request.query.shape ?? 'square') in SHAPES ? (request.query.shape as Shape) : 'square'
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(drawPicture(name, request.query.text ?? name, shape))
   })
 }

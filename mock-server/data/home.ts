@@ -16,10 +16,10 @@ export const CURRENT_VERSION = { versionCode: 132, versionName: '1.3.2' }
 
 export function subjects(): SubjectRecord[] {
   const tile = (id: number, title: string, productIds: number[]): SubjectRecord => ({
-    id, cateId: SUBJECT_CATE.tiles, title, pic: pictureUrl(`subject-${id}`, title), productIds,
+    id, cateId: SUBJECT_CATE.tiles, title, pic: pictureUrl(`subject-${id}`, title, 'tile'), productIds,
   })
   const theme = (id: number, title: string, productIds: number[]): SubjectRecord => ({
-    id, cateId: SUBJECT_CATE.themes, title, pic: pictureUrl(`theme-${id}`, title), productIds,
+    id, cateId: SUBJECT_CATE.themes, title, pic: pictureUrl(`theme-${id}`, title, 'banner'), productIds,
   })
   return [
     tile(1, '坚果专场', [1, 2, 3, 14]),
@@ -37,16 +37,16 @@ export function findSubject(id: number | string): SubjectRecord | undefined {
 
 export function advertiseList(): HomeAdvertise[] {
   return [
-    { id: 1, name: '零食节', pic: pictureUrl('banner-1', '零食节 满99减10') },
-    { id: 2, name: '坚果上新', pic: pictureUrl('banner-2', '坚果上新') },
+    { id: 1, name: '零食节', pic: pictureUrl('banner-1', '零食节 满99减10', 'banner') },
+    { id: 2, name: '坚果上新', pic: pictureUrl('banner-2', '坚果上新', 'banner') },
     // no `pic`: the carousel falls back to `imgUrl`
-    { id: 3, name: '辣条狂欢', pic: '', imgUrl: pictureUrl('banner-3', '辣条狂欢') },
+    { id: 3, name: '辣条狂欢', pic: '', imgUrl: pictureUrl('banner-3', '辣条狂欢', 'banner') },
   ]
 }
 
 /** The carousel of a home category tab. */
 export function categoryBanner(categoryId: number, caption: string): HomeAdvertise[] {
-  return [{ id: categoryId, name: caption, pic: pictureUrl(`category-banner-${categoryId}`, caption) }]
+  return [{ id: categoryId, name: caption, pic: pictureUrl(`category-banner-${categoryId}`, caption, 'banner') }]
 }
 
 export function menu(): HomeMenuItem[] {
@@ -62,16 +62,16 @@ export function menu(): HomeMenuItem[] {
 /** Start ads: one to an ordinary page, one to a tab page, one with a scheme (the app opens only the first). */
 export function startAds(): SmsLogo[] {
   return [
-    { id: 1, imgUrl: pictureUrl('start-ad-1', '领券中心 好券天天领'), vurl: 'pages/components/coupon-central' },
-    { id: 2, imgUrl: pictureUrl('start-ad-2', '分类好物'), vurl: 'pages/category/index' },
-    { id: 3, imgUrl: pictureUrl('start-ad-3', '品牌故事'), vurl: 'https://www.example.com/vessaro/story' },
+    { id: 1, imgUrl: pictureUrl('start-ad-1', '领券中心 好券天天领', 'screen'), vurl: 'pages/components/coupon-central' },
+    { id: 2, imgUrl: pictureUrl('start-ad-2', '分类好物', 'screen'), vurl: 'pages/category/index' },
+    { id: 3, imgUrl: pictureUrl('start-ad-3', '品牌故事', 'screen'), vurl: 'https://www.example.com/vessaro/story' },
   ]
 }
 
 export function homePromotions(): SmsDom[] {
   return [
-    { id: 1, name: '限时秒杀', domImg: pictureUrl('dom-1', '限时秒杀 低至5折'), vurl: 'pages/home/pages/home-seckill-page', flag: 1 },
-    { id: 2, name: '拼团', domImg: pictureUrl('dom-2', '拼团更划算'), vurl: 'pages/home/pages/home-assemble', flag: 1 },
+    { id: 1, name: '限时秒杀', domImg: pictureUrl('dom-1', '限时秒杀 低至5折', 'tall'), vurl: 'pages/home/pages/home-seckill-page', flag: 1 },
+    { id: 2, name: '拼团', domImg: pictureUrl('dom-2', '拼团更划算', 'tall'), vurl: 'pages/home/pages/home-assemble', flag: 1 },
   ]
 }
 
