@@ -10,6 +10,12 @@ test.describe('launch', () => {
     await expect.poll(() => consoleLines.some((line) => line.includes(VERSION_LINE))).toBe(true)
   })
 
+  test('closes the splash screen once the first page has rendered', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('.page-host:visible')).toHaveCount(1)
+    await expect(page.locator('#splash')).toHaveCount(0)
+  })
+
   test('with an expired token clears the storage and sends no request', async ({ page, mock }) => {
     const sent: string[] = []
     page.on('request', (request) => {
