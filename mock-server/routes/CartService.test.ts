@@ -1,23 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { findSku, freeStock, resetCatalog } from '../data/catalog'
 import type { CartItem, GeneratedOrder } from '../../src/types/cart'
-import { clientOf } from './testClient'
+import { useMockServer } from './testClient'
 
-let app: FastifyInstance
-let shopper: ReturnType<typeof clientOf>
+const server = useMockServer()
+const shopper = server.as(1)
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__mock/reset' })
-  resetCatalog()
-  shopper = clientOf(app, 1)
-})
+beforeEach(resetCatalog)
 
 // member 1's seeded cart lines 1 (2 × SKU 101 at 39.90) and 2 (1 × SKU 601 at 9.90); claim 1 is a 10% coupon
 const cartOrder = (extra: object = {}) => ({

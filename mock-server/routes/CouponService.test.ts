@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { issueToken } from '../auth'
+import { describe, expect, it } from 'vitest'
+import { useMockServer } from './testClient'
 
-let app: FastifyInstance
+const server = useMockServer()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => app.inject({ method: 'POST', url: '/__mock/reset' }))
-
-const as = (memberId: number) => ({ authorization: `Bearer${issueToken(memberId).token}` })
-
-const post = (url: string, memberId: number | null, payload: object = {}) =>
-  app.inject({ method: 'POST', url, payload, headers: memberId === null ? {} : as(memberId) }).then((r) => r.json())
+const post = <T = unknown>(url: string, memberId: number | null, payload: object = {}) =>
+  (memberId === null ? server.guest : server.as(memberId)).post<T>(url, payload)
 
 describe('the member’s own coupons', () => {
   it('lists only the token holder’s coupons, of the asked kind, with their status', async () => {
@@ -61,8 +51,8 @@ describe('claiming', () => {
 
   it('claims all of a kind that the member may still claim, then has nothing left to claim', async () => {
     expect(await post('/member/coupon/addAll/0', 1)).toMatchObject({ code: 200 })
-    const offer = await app.inject({ url: '/member/coupon/list?type=0', headers: as(1) })
-    expect(offer.json()).toMatchObject({ code: 200, data: [] })
+    const offer = await server.as(1).get('/member/coupon/list?type=0')
+    expect(offer).toMatchObject({ code: 200, data: [] })
     expect(await post('/member/coupon/addAll/0', 1)).toMatchObject({ code: 500, message: '暂无可领取的优惠券' })
   })
 
@@ -83,7 +73,7 @@ describe('coupons usable for an order', () => {
   })
 
   it('hands back the claim record whose id the order sends', async () => {
-    const reply = await post('/member/coupon/getShopUseCoupon', 1, body('49.80'))
+    const reply = await post<unknown[]>('/member/coupon/getShopUseCoupon', 1, body('49.80'))
     expect(reply.data[0]).toMatchObject({ history: { id: expect.any(Number), memberId: 1, useStatus: 0 }, relations: [] })
   })
 

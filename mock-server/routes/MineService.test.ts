@@ -1,22 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import type { MemberReceiveAddress } from '../../src/types/address'
 import type { SubCommCash } from '../../src/types/earnings'
-import { clientOf } from './testClient'
+import { useMockServer } from './testClient'
 
-let app: FastifyInstance
-let shopper: ReturnType<typeof clientOf>
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__mock/reset' })
-  shopper = clientOf(app, 1)
-})
+const server = useMockServer()
+const shopper = server.as(1)
 
 const homeAddress = {
   id: '',
@@ -39,7 +28,7 @@ describe('addresses', () => {
     ['made the default', () => shopper.post('/member/address/updateDefaultAddress', { list: [{ id: 1, defaultStatus: 0 }, { id: 4, defaultStatus: 1 }] })],
   ])('refuses to let another member’s address be %s', async (_, call) => {
     expect(await call()).toMatchObject({ code: 500, message: '收货地址不存在' })
-    const owner = clientOf(app, 2)
+    const owner = server.as(2)
     expect(await owner.get('/member/address/4')).toMatchObject({ code: 200, data: { id: 4, defaultStatus: 1, detailAddress: '中山北路 30 号零食铺' } })
   })
 
@@ -55,12 +44,12 @@ describe('addresses', () => {
 
 describe('withdrawal', () => {
   it('sends a member without a card to the card form', async () => {
-    const director = clientOf(app, 3)
+    const director = server.as(3)
     expect(await director.post('/cash/add')).toMatchObject({ code: 500, message: 'isnotcard' })
   })
 
   it('draws the whole withdrawable balance once', async () => {
-    const keeper = clientOf(app, 2)
+    const keeper = server.as(2)
     const before = (await keeper.get<SubCommCash>('/subComm/getCash')).data
     expect(Number(before.cash)).toBeGreaterThan(0)
     expect(await keeper.post('/cash/add')).toMatchObject({ code: 200 })
@@ -77,7 +66,7 @@ describe('rendered pictures', () => {
   it('stores a rendered picture for its member and serves it back', async () => {
     const stored = await shopper.post<string>('/home/getimagebase64', { type: 1, userId: 1, baseurl: PNG })
     expect(stored.code).toBe(200)
-    const served = await app.inject({ method: 'GET', url: new URL(stored.data).pathname })
+    const served = await server.app.inject({ method: 'GET', url: new URL(stored.data).pathname })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')
     expect(await shopper.post('/home/getimagebase64', { type: 1, userId: 2, baseurl: PNG })).toMatchObject({ code: 500 })

@@ -1,32 +1,20 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import type { PageList } from '../../src/types/envelope'
 import type { OrderListItem } from '../../src/types/order'
 import { ORDER_STATUS } from '../../src/types/order'
-import { clientOf } from './testClient'
+import { useMockServer, type RouteClient } from './testClient'
 
-let app: FastifyInstance
-let shopper: ReturnType<typeof clientOf>
-let other: ReturnType<typeof clientOf>
+const server = useMockServer()
+const shopper = server.as(1)
+const other = server.as(2)
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__mock/reset' })
-  shopper = clientOf(app, 1)
-  other = clientOf(app, 2)
-})
-
-async function ordersOf(client: ReturnType<typeof clientOf>, status: number | '' = '') {
+async function ordersOf(client: RouteClient, status: number | '' = '') {
   const res = await client.get<PageList<OrderListItem>>(`/order/list/1/50?status=${status}`)
   return res.data.list
 }
 
-async function firstOrder(client: ReturnType<typeof clientOf>, status: number) {
+async function firstOrder(client: RouteClient, status: number) {
   const [row] = await ordersOf(client, status)
   if (!row) throw new Error(`no seeded order in status ${status}`)
   return row
@@ -55,7 +43,7 @@ describe('orders of the signed-in member', () => {
 })
 
 describe('payment', () => {
-  const pay = (orderId: number) => app.inject({ method: 'POST', url: `/__mock/pay/${orderId}`, payload: { outcome: 'success' } })
+  const pay = (orderId: number) => server.app.inject({ method: 'POST', url: `/__mock/pay/${orderId}`, payload: { outcome: 'success' } })
 
   it('is never taken from the app’s own report', async () => {
     const { order } = await firstOrder(shopper, ORDER_STATUS.unpaid)
@@ -68,7 +56,7 @@ describe('payment', () => {
     const { order } = await firstOrder(shopper, ORDER_STATUS.unpaid)
     const params = await shopper.post<{ prepayid: string }>(`/pay/wxGetPay/${order.id}`)
     expect(params.data.prepayid).toBe(`mock-${order.id}`)
-    expect((await app.inject({ method: 'POST', url: `/__mock/pay/${order.id}`, payload: { outcome: 'cancel' } })).json()).toMatchObject({ paid: false })
+    expect((await server.app.inject({ method: 'POST', url: `/__mock/pay/${order.id}`, payload: { outcome: 'cancel' } })).json()).toMatchObject({ paid: false })
     expect((await pay(order.id)).json()).toMatchObject({ paid: true, status: ORDER_STATUS.toShip })
     const paid = (await ordersOf(shopper, ORDER_STATUS.toShip)).find((r) => r.order.id === order.id)
     expect(paid?.order.payType).toBe(2)

@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { issueToken } from '../auth'
+import { describe, expect, it } from 'vitest'
+import { useMockServer } from './testClient'
 
-let app: FastifyInstance
+const server = useMockServer()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => app.inject({ method: 'POST', url: '/__mock/reset' }))
-
-const as = (memberId: number) => ({ authorization: `Bearer${issueToken(memberId).token}` })
-const get = (url: string) => app.inject({ url }).then((r) => r.json())
+const get = <T = unknown>(url: string) => server.guest.get<T>(url)
 
 describe('product lists', () => {
   it.each([
@@ -28,15 +19,15 @@ describe('product lists', () => {
   })
 
   it('lists promotions open now first and keeps the ended one last', async () => {
-    const rows = (await get('/product/getProductSeckill?pageNum=1&pageSize=20')).data as { startTime: number; endTime: number }[]
+    const rows = (await get<{ startTime: number; endTime: number }[]>('/product/getProductSeckill?pageNum=1&pageSize=20')).data
     const now = Date.now()
     expect(rows[0].startTime < now && now < rows[0].endTime).toBe(true)
     expect(rows[rows.length - 1].endTime).toBeLessThan(now)
   })
 
   it('prices flash-sale SKUs below their list price, only for the promotion’s own product', async () => {
-    const list = (await get('/product/getProductSku/1')).data as { id: number; price: number }[]
-    const flash = (await get('/product/getSkillShop/1/1')).data as { id: number; price: number }[]
+    const list = (await get<{ id: number; price: number }[]>('/product/getProductSku/1')).data
+    const flash = (await get<{ id: number; price: number }[]>('/product/getSkillShop/1/1')).data
     expect(flash.map((s) => s.id)).toEqual(list.map((s) => s.id))
     flash.forEach((s, i) => expect(s.price).toBeLessThan(list[i]?.price ?? 0))
     expect(await get('/product/getSkillShop/2/1')).toMatchObject({ code: 500 })
@@ -44,14 +35,13 @@ describe('product lists', () => {
 })
 
 describe('share circle', () => {
-  const postAs = (memberId: number, url: string, payload: object) =>
-    app.inject({ method: 'POST', url, payload, headers: as(memberId) }).then((r) => r.json())
+  const postAs = (memberId: number, url: string, payload: object) => server.as(memberId).post(url, payload)
 
   it('lets a shopkeeper delete only their own posts', async () => {
     expect(await postAs(2, '/hcHairCircle/delete', { id: 1 })).toMatchObject({ code: 500, message: '只能删除自己的素材' })
     expect(await postAs(2, '/hcHairCircle/delete', { id: 3 })).toMatchObject({ code: 200 })
-    const mine = await app.inject({ url: '/hcHairCircle/hcHairCircleList?productId=&pageNum=1&pageSize=10&type=1', headers: as(2) })
-    expect((mine.json().data.list as { entity: { id: number } }[]).map((p) => p.entity.id)).toEqual([4])
+    const mine = await server.as(2).get<{ list: { entity: { id: number } }[] }>('/hcHairCircle/hcHairCircleList?productId=&pageNum=1&pageSize=10&type=1')
+    expect(mine.data.list.map((p) => p.entity.id)).toEqual([4])
   })
 
   it('refuses a post from a member at level 0', async () => {

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import type { PageList } from '../../src/types/envelope'
 import type { SubCommTeam } from '../../src/types/earnings'
 import type { OmsSubCommission, TeamMember } from '../../src/types/team'
-import { clientOf } from './testClient'
+import { useMockServer } from './testClient'
 
-let app: FastifyInstance
-let keeper: ReturnType<typeof clientOf>
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__mock/reset' })
-  keeper = clientOf(app, 2)
-})
+const server = useMockServer()
+const keeper = server.as(2)
 
 describe('team and commissions', () => {
   it('pages the invited members from page 0, which reads as the first page', async () => {
@@ -44,6 +33,6 @@ describe('team and commissions', () => {
     expect(own.total).toBeGreaterThan(10)
     const record = own.list.find((r) => r.orderItemId)
     expect(await keeper.get(`/omsSub/omsSubInfo?id=${record?.id}&status=1`)).toMatchObject({ code: 200, data: { id: record?.orderItemId } })
-    expect(await clientOf(app, 3).get(`/omsSub/omsSubInfo?id=${record?.id}&status=1`)).toMatchObject({ code: 500 })
+    expect(await server.as(3).get(`/omsSub/omsSubInfo?id=${record?.id}&status=1`)).toMatchObject({ code: 500 })
   })
 })

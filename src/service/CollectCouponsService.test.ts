@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { callOf } from './fakeHttp'
+import { describe, vi } from 'vitest'
+import { itMakesEachCall } from './fakeHttp'
 import * as CollectCouponsService from './CollectCouponsService'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
@@ -7,7 +7,7 @@ vi.mock('@/common/utils/http', () => import('./fakeHttp'))
 describe('CollectCouponsService', () => {
   const usable = { productIds: ['1', '6'], skuIds: ['101', '601'], payAmount: '49.80' }
 
-  it.each([
+  itMakesEachCall([
     ['memberCouponList', () => CollectCouponsService.memberCouponList({ type: 0 }), 'get', '/member/coupon/list', { type: 0 }],
     ['memberCouponAdd', () => CollectCouponsService.memberCouponAdd(3), 'post', '/member/coupon/add/3', undefined],
     ['memberCouponAddAll', () => CollectCouponsService.memberCouponAddAll(1), 'post', '/member/coupon/addAll/1', undefined],
@@ -15,11 +15,5 @@ describe('CollectCouponsService', () => {
     ['getShopCoupon', () => CollectCouponsService.getShopCoupon(14), 'get', '/member/coupon/getShopCoupon/14', undefined],
     ['getShopUseCoupon', () => CollectCouponsService.getShopUseCoupon(usable), 'post', '/member/coupon/getShopUseCoupon', usable],
     ['addShopCouponToUser', () => CollectCouponsService.addShopCouponToUser('5'), 'post', '/member/coupon/addShopCouponToUser/5', undefined],
-  ])('%s calls %s %s', (_name, run, operation, path, data) => {
-    const { call, count, returned } = callOf(run)
-    expect(count).toBe(1)
-    expect(call).toMatchObject({ operation, path })
-    expect(call?.data).toEqual(data)
-    expect(returned).toBe(call?.pending)
-  })
+  ])
 })

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
-import { callOf } from './fakeHttp'
+import { describe, vi } from 'vitest'
+import { itMakesEachCall } from './fakeHttp'
 import * as HomeService from './HomeService'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
 
 describe('HomeService', () => {
-  it.each([
+  itMakesEachCall([
     ['getSubjectList', () => HomeService.getSubjectList({ cateId: 1 }), 'get', '/home/subjectList', { cateId: 1 }],
     ['getSubjectListNoload', () => HomeService.getSubjectListNoload({ cateId: 2 }), 'getNoLoad', '/home/subjectList', { cateId: 2 }],
     ['getContentList', () => HomeService.getContentList(), 'get', '/home/content', undefined],
@@ -21,11 +21,5 @@ describe('HomeService', () => {
     ['getDomNoload', () => HomeService.getDomNoload(), 'getNoLoad', '/smsDom/getDom', undefined],
     ['getAppVersion', () => HomeService.getAppVersion({ deviceType: 1 }), 'get', '/home/appVersion', { deviceType: 1 }],
     ['getAppVersionNoload', () => HomeService.getAppVersionNoload({ deviceType: 2 }), 'getNoLoad', '/home/appVersion', { deviceType: 2 }],
-  ])('%s calls %s %s', (_name, run, operation, path, data) => {
-    const { call, count, returned } = callOf(run)
-    expect(count).toBe(1)
-    expect(call).toMatchObject({ operation, path })
-    expect(call?.data).toEqual(data)
-    expect(returned).toBe(call?.pending)
-  })
+  ])
 })

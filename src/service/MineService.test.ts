@@ -1,13 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { EndpointConfig } from '@/common/utils/config'
 import * as MineService from './MineService'
-import { observe } from './serviceTestKit'
+import { callOf, itMakesEachCall } from './fakeHttp'
 import type { AddressInput, MemberReceiveAddress } from '@/types/address'
 import type { BankCardUpdate, ProfileUpdate } from '@/types/profile'
 
-vi.mock('@/platform/request', async (importOriginal) => (await import('./serviceTestKit')).fakeRequestModule(importOriginal))
-
-const API = EndpointConfig.baseUrl1
+vi.mock('@/common/utils/http', () => import('./fakeHttp'))
 
 const address = (id: number, defaultStatus: number): MemberReceiveAddress => ({
   id,
@@ -54,37 +51,33 @@ const card: BankCardUpdate = {
 const list = [address(1, 0), address(2, 1), address(3, 0)]
 
 describe('MineService requests', () => {
-  it.each([
-    ['getDefaultAddress', () => MineService.getDefaultAddress(), 'GET', '/member/address/getDefaultAddress', {}, true],
-    ['getDefaultAddressNoLoad', () => MineService.getDefaultAddressNoLoad(), 'GET', '/member/address/getDefaultAddress', {}, false],
-    ['updateUserInfo', () => MineService.updateUserInfo(profile), 'POST', '/umsMemberInfo/updateUserInfo', profile, true],
-    ['getAddressList', () => MineService.getAddressList(), 'GET', '/member/address/list', {}, true],
-    ['getAddressById', () => MineService.getAddressById(4), 'GET', '/member/address/4', {}, true],
-    ['updateAddressId', () => MineService.updateAddressId(4, newAddress), 'POST', '/member/address/update/4', newAddress, true],
-    ['deleteAddress', () => MineService.deleteAddress(4), 'POST', '/member/address/delete/4', {}, true],
-    ['insertAddress', () => MineService.insertAddress(newAddress), 'POST', '/member/address/add', newAddress, true],
-    ['setDefaultAddress', () => MineService.setDefaultAddress({ list }), 'POST', '/member/address/updateDefaultAddress', { list }, true],
-    ['getPolicy', () => MineService.getPolicy(), 'GET', '/aliyun/oss/policy', {}, true],
-    ['getAmounts', () => MineService.getAmounts({ type: 0 }), 'GET', '/subComm/getAmounts', { type: 0 }, false],
-    ['getLookEarnings', () => MineService.getLookEarnings(), 'GET', '/subComm/getCommissionSum', {}, true],
-    ['getEarnings', () => MineService.getEarnings({ type: 2 }), 'GET', '/subComm/getCommission', { type: 2 }, true],
-    ['getTeam', () => MineService.getTeam(), 'GET', '/subComm/getTeam', {}, true],
-    ['getCash', () => MineService.getCash(), 'GET', '/subComm/getCash', {}, true],
-    ['getCashList', () => MineService.getCashList({ status: 1, pageNum: 1, pageSize: 10 }), 'GET', '/subComm/getCashList', { status: 1, pageNum: 1, pageSize: 10 }, true],
-    ['updateUserBank', () => MineService.updateUserBank(card), 'POST', '/sso/updateCard', card, true],
-    ['getSubCash', () => MineService.getSubCash(), 'GET', '/subComm/getSubmit', {}, true],
-    ['sendData', () => MineService.sendData(), 'POST', '/cash/add', {}, true],
-    ['getOrderNumByType', () => MineService.getOrderNumByType(), 'GET', '/umsMemberInfo/getOrderNumByType', {}, false],
-    ['getAmountsSale', () => MineService.getAmountsSale(), 'GET', '/subComm/getAmountsSale', {}, false],
-    ['base64ToPath', () => MineService.base64ToPath({ type: 1, userId: 2, baseurl: 'data:image/png;base64,AA==' }), 'POST', '/home/getimagebase64', { type: 1, userId: 2, baseurl: 'data:image/png;base64,AA==' }, true],
-  ] as const)('%s sends %s %s', async (_, call, method, path, data, veil) => {
-    const seen = await observe(call)
-    expect(seen.request).toEqual({ method, url: API + path, data })
-    expect(seen.veil).toBe(veil)
-  })
+  itMakesEachCall([
+    ['getDefaultAddress', () => MineService.getDefaultAddress(), 'get', '/member/address/getDefaultAddress', undefined],
+    ['getDefaultAddressNoLoad', () => MineService.getDefaultAddressNoLoad(), 'getNoLoad', '/member/address/getDefaultAddress', undefined],
+    ['updateUserInfo', () => MineService.updateUserInfo(profile), 'post', '/umsMemberInfo/updateUserInfo', profile],
+    ['getAddressList', () => MineService.getAddressList(), 'get', '/member/address/list', undefined],
+    ['getAddressById', () => MineService.getAddressById(4), 'get', '/member/address/4', undefined],
+    ['updateAddressId', () => MineService.updateAddressId(4, newAddress), 'post', '/member/address/update/4', newAddress],
+    ['deleteAddress', () => MineService.deleteAddress(4), 'post', '/member/address/delete/4', undefined],
+    ['insertAddress', () => MineService.insertAddress(newAddress), 'post', '/member/address/add', newAddress],
+    ['setDefaultAddress', () => MineService.setDefaultAddress({ list }), 'post', '/member/address/updateDefaultAddress', { list }],
+    ['getPolicy', () => MineService.getPolicy(), 'get', '/aliyun/oss/policy', undefined],
+    ['getAmounts', () => MineService.getAmounts({ type: 0 }), 'getNoLoad', '/subComm/getAmounts', { type: 0 }],
+    ['getLookEarnings', () => MineService.getLookEarnings(), 'get', '/subComm/getCommissionSum', undefined],
+    ['getEarnings', () => MineService.getEarnings({ type: 2 }), 'get', '/subComm/getCommission', { type: 2 }],
+    ['getTeam', () => MineService.getTeam(), 'get', '/subComm/getTeam', undefined],
+    ['getCash', () => MineService.getCash(), 'get', '/subComm/getCash', undefined],
+    ['getCashList', () => MineService.getCashList({ status: 1, pageNum: 1, pageSize: 10 }), 'get', '/subComm/getCashList', { status: 1, pageNum: 1, pageSize: 10 }],
+    ['updateUserBank', () => MineService.updateUserBank(card), 'post', '/sso/updateCard', card],
+    ['getSubCash', () => MineService.getSubCash(), 'get', '/subComm/getSubmit', undefined],
+    ['sendData', () => MineService.sendData(), 'post', '/cash/add', {}],
+    ['getOrderNumByType', () => MineService.getOrderNumByType(), 'getNoLoad', '/umsMemberInfo/getOrderNumByType', undefined],
+    ['getAmountsSale', () => MineService.getAmountsSale(), 'getNoLoad', '/subComm/getAmountsSale', undefined],
+    ['base64ToPath', () => MineService.base64ToPath({ type: 1, userId: 2, baseurl: 'data:image/png;base64,AA==' }), 'post', '/home/getimagebase64', { type: 1, userId: 2, baseurl: 'data:image/png;base64,AA==' }],
+  ])
 
-  it('sends the card and identity numbers as the texts typed', async () => {
-    const { request } = await observe(() => MineService.updateUserBank(card))
-    expect(request?.data).toMatchObject({ userCardId: '32010619861003001X', userBankId: '6222020000000000002' })
+  it('sends the card and identity numbers as the texts typed', () => {
+    const { call } = callOf(() => MineService.updateUserBank(card))
+    expect(call?.data).toMatchObject({ userCardId: '32010619861003001X', userBankId: '6222020000000000002' })
   })
 })

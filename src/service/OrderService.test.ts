@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { EndpointConfig } from '@/common/utils/config'
 import * as OrderService from './OrderService'
-import { observe } from './serviceTestKit'
+import { callOf, itMakesEachCall } from './fakeHttp'
 import type { ReturnApply } from '@/types/order'
 
-vi.mock('@/platform/request', async (importOriginal) => (await import('./serviceTestKit')).fakeRequestModule(importOriginal))
+vi.mock('@/common/utils/http', () => import('./fakeHttp'))
 
 const API = EndpointConfig.baseUrl1
 
@@ -31,32 +31,28 @@ const apply: ReturnApply = {
 }
 
 describe('OrderService requests', () => {
-  it.each([
-    ['getOrderList for "全部"', () => OrderService.getOrderList({ status: '' }, 1, 10), 'GET', '/order/list/1/10', { status: '' }],
-    ['getOrderList for "待发货"', () => OrderService.getOrderList({ status: 1 }, 2, 10), 'GET', '/order/list/2/10', { status: 1 }],
-    ['getReturnReasonList', () => OrderService.getReturnReasonList(), 'GET', '/order/getReturnReasonList', {}],
-    ['createReturnApply', () => OrderService.createReturnApply(apply), 'POST', '/returnApply/create', apply],
-    ['getOrderLastTime', () => OrderService.getOrderLastTime(12), 'GET', '/order/getOrderLastTime/12', {}],
-    ['confirmReceipt', () => OrderService.confirmReceipt(12, 31), 'GET', '/order/confirmReceipt/12/31', {}],
-    ['returnApplyList', () => OrderService.returnApplyList(1, { pageSize: 10, pageNum: 2 }), 'GET', '/returnApply/returnApplyList/1', { pageSize: 10, pageNum: 2 }],
-    ['wxGetPay', () => OrderService.wxGetPay(12), 'POST', '/pay/wxGetPay/12', {}],
-    ['aliGetPay', () => OrderService.aliGetPay(12), 'POST', '/pay/aliGetPay/12', {}],
-    ['selectItemOrder', () => OrderService.selectItemOrder(31), 'GET', '/order/goodByItemOrderInto/31', {}],
-    ['getGoodInto', () => OrderService.getGoodInto({ no: 'SF1', type: '顺丰速运' }), 'GET', '/order/goodInto', { no: 'SF1', type: '顺丰速运' }],
-    ['returnApplyDetail', () => OrderService.returnApplyDetail(7), 'GET', '/returnApply/detail/7', {}],
-    ['getReturndetail', () => OrderService.getReturndetail(7), 'GET', '/returnApply/getReturndetail/7', {}],
-  ] as const)('%s sends %s %s with the veil', async (_, call, method, path, data) => {
-    const seen = await observe(call)
-    expect(seen.request).toEqual({ method, url: API + path, data })
-    expect(seen.veil).toBe(true)
-  })
+  itMakesEachCall([
+    ['getOrderList for "全部"', () => OrderService.getOrderList({ status: '' }, 1, 10), 'get', '/order/list/1/10', { status: '' }],
+    ['getOrderList for "待发货"', () => OrderService.getOrderList({ status: 1 }, 2, 10), 'get', '/order/list/2/10', { status: 1 }],
+    ['getReturnReasonList', () => OrderService.getReturnReasonList(), 'get', '/order/getReturnReasonList', undefined],
+    ['createReturnApply', () => OrderService.createReturnApply(apply), 'post', '/returnApply/create', apply],
+    ['getOrderLastTime', () => OrderService.getOrderLastTime(12), 'get', '/order/getOrderLastTime/12', undefined],
+    ['confirmReceipt', () => OrderService.confirmReceipt(12, 31), 'get', '/order/confirmReceipt/12/31', undefined],
+    ['returnApplyList', () => OrderService.returnApplyList(1, { pageSize: 10, pageNum: 2 }), 'get', '/returnApply/returnApplyList/1', { pageSize: 10, pageNum: 2 }],
+    ['wxGetPay', () => OrderService.wxGetPay(12), 'post', '/pay/wxGetPay/12', undefined],
+    ['aliGetPay', () => OrderService.aliGetPay(12), 'post', '/pay/aliGetPay/12', undefined],
+    ['selectItemOrder', () => OrderService.selectItemOrder(31), 'get', '/order/goodByItemOrderInto/31', undefined],
+    ['getGoodInto', () => OrderService.getGoodInto({ no: 'SF1', type: '顺丰速运' }), 'get', '/order/goodInto', { no: 'SF1', type: '顺丰速运' }],
+    ['returnApplyDetail', () => OrderService.returnApplyDetail(7), 'get', '/returnApply/detail/7', undefined],
+    ['getReturndetail', () => OrderService.getReturndetail(7), 'get', '/returnApply/getReturndetail/7', undefined],
+  ])
 
-  it('percent-encodes the typed courier and waybill of a returned parcel, so the server reads three keys', async () => {
-    const { request, veil } = await observe(() => OrderService.sendReruenOrder({ id: 7, orderCompanyName: '顺丰 & Co', orderSn: 'SF 12#3' }))
-    expect(request?.url).toBe(`${API}/returnApply/sendReruenOrder?id=7&orderCompanyName=%E9%A1%BA%E4%B8%B0%20%26%20Co&orderSn=SF%2012%233`)
-    const query = new URL(request?.url ?? '').searchParams
+  it('percent-encodes the typed courier and waybill of a returned parcel, so the server reads three keys', () => {
+    const { call } = callOf(() => OrderService.sendReruenOrder({ id: 7, orderCompanyName: '顺丰 & Co', orderSn: 'SF 12#3' }))
+    expect(call?.url).toBe(`${API}/returnApply/sendReruenOrder?id=7&orderCompanyName=%E9%A1%BA%E4%B8%B0%20%26%20Co&orderSn=SF%2012%233`)
+    const query = new URL(call?.url ?? '').searchParams
     expect([...query.keys()]).toEqual(['id', 'orderCompanyName', 'orderSn'])
     expect(query.get('orderCompanyName')).toBe('顺丰 & Co')
-    expect(veil).toBe(true)
+    expect(call?.veil).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { callOf } from './fakeHttp'
+import { callOf, itMakesEachCall } from './fakeHttp'
 import * as ProductService from './ProductService'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
@@ -7,7 +7,7 @@ vi.mock('@/common/utils/http', () => import('./fakeHttp'))
 const page = { pageNum: 1, pageSize: 10 }
 
 describe('ProductService', () => {
-  it.each([
+  itMakesEachCall([
     ['getSubjectProductList', () => ProductService.getSubjectProductList(3), 'get', '/product/getSubProList/3', undefined],
     ['getRecommendProductList', () => ProductService.getRecommendProductList(page), 'get', '/product/getRecommandStatusProList', page],
     ['getTimeToBuyList', () => ProductService.getTimeToBuyList(), 'get', '/product/getTimeToBuyList', undefined],
@@ -43,13 +43,7 @@ describe('ProductService', () => {
     ['getGroupProductList (no veil despite its name)', () => ProductService.getGroupProductList(page), 'getNoLoad', '/product/getGroupProductList', page],
     ['getGroupProductListNoLoad', () => ProductService.getGroupProductListNoLoad(page), 'getNoLoad', '/product/getGroupProductList', page],
     ['returnCommissionByMax', () => ProductService.returnCommissionByMax({ type: 0, productId: 1 }), 'get', '/product/returnCommissionByMax', { type: 0, productId: 1 }],
-  ])('%s calls %s %s', (_name, run, operation, path, data) => {
-    const { call, count, returned } = callOf(run)
-    expect(count).toBe(1)
-    expect(call).toMatchObject({ operation, path })
-    expect(call?.data).toEqual(data)
-    expect(returned).toBe(call?.pending)
-  })
+  ])
 
   describe('searchCategory', () => {
     it.each([

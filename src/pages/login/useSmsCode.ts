@@ -1,9 +1,9 @@
 // "获取验证码" on the sign-in and registration pages: check the number, ask for the SMS, count down.
-import { ref } from 'vue'
 import { useCodeCountdown } from '@/common/composables/useCodeCountdown'
 import { createLogger } from '@/common/utils/logger'
 import { validate, type FormRule } from '@/common/utils/validate'
 import { authCode } from '@/service/LoginService'
+import { useSubmitGuard } from './useSubmitGuard'
 
 const logger = createLogger('pages/login/useSmsCode')
 
@@ -15,21 +15,16 @@ const SEND_RULES: FormRule[] = [{ name: '手机号', key: 'telephone', required:
 
 export function useSmsCode() {
   const { codeFlag, codeTime, start } = useCodeCountdown()
-  const sending = ref(false)
+  const { run } = useSubmitGuard(logger)
 
-  async function fetchCode(telephone: string): Promise<void> {
-    if (!codeFlag.value || sending.value) return
-    if (!validate({ telephone }, SEND_RULES)) return
-    sending.value = true
-    try {
-      await authCode({ telephone })
-      start()
-    } catch (err) {
-      // the HTTP client has shown the server's message; the page stays ready for another try
-      logger.error(err === undefined ? 'authCode failed' : err)
-    } finally {
-      sending.value = false
-    }
+  function fetchCode(telephone: string): Promise<void> {
+    return run(
+      async () => {
+        await authCode({ telephone })
+        start()
+      },
+      { ready: () => codeFlag.value && validate({ telephone }, SEND_RULES), failure: 'authCode failed' },
+    )
   }
 
   return { codeFlag, codeTime, fetchCode }

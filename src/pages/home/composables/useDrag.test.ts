@@ -24,11 +24,11 @@ describe('useDrag', () => {
     ['follows a sideways finger drag on the horizontal axis', 'x' as const, [-20, 2, -80, 4], [-20, -80], true],
   ])('%s', (_name, axis, [x1, y1, x2, y2], moves, prevented) => {
     const { drag, moves: seen, ends } = makeDrag(axis)
-    drag.onTouchstart(touch(100, 100))
+    drag.touchstart(touch(100, 100))
     const first = touch(100 + (x1 ?? 0), 100 + (y1 ?? 0))
-    drag.onTouchmove(first)
-    drag.onTouchmove(touch(100 + (x2 ?? 0), 100 + (y2 ?? 0)))
-    drag.onTouchend()
+    drag.touchmove(first)
+    drag.touchmove(touch(100 + (x2 ?? 0), 100 + (y2 ?? 0)))
+    drag.touchend()
     expect(seen).toEqual(moves)
     expect(ends).toEqual(moves.length ? [moves[moves.length - 1]] : [])
     expect(first.preventDefault.mock.calls.length > 0).toBe(prevented)
@@ -36,33 +36,33 @@ describe('useDrag', () => {
 
   it('waits for a move of 8 px before it decides', () => {
     const { drag, moves } = makeDrag('y')
-    drag.onTouchstart(touch(0, 0))
-    drag.onTouchmove(touch(0, 7))
-    drag.onTouchmove(touch(0, 9))
+    drag.touchstart(touch(0, 0))
+    drag.touchmove(touch(0, 7))
+    drag.touchmove(touch(0, 9))
     expect(moves).toEqual([9])
   })
 
   it('leaves the whole gesture alone when it may not start', () => {
     const { drag, moves, ends } = makeDrag('y', (delta) => delta > 0)
-    drag.onTouchstart(touch(0, 100))
-    drag.onTouchmove(touch(0, 80))
-    drag.onTouchmove(touch(0, 140))
-    drag.onTouchend()
+    drag.touchstart(touch(0, 100))
+    drag.touchmove(touch(0, 80))
+    drag.touchmove(touch(0, 140))
+    drag.touchend()
     expect(moves).toEqual([])
     expect(ends).toEqual([])
   })
 
   it('follows the mouse and stops the click that ends a drag, but not a plain click', () => {
     const { drag, moves } = makeDrag('y')
-    drag.onPointerdown(mouse(0, 0))
-    drag.onPointermove(mouse(0, 30))
-    drag.onPointerup(mouse(0, 30))
+    drag.pointerdown(mouse(0, 0))
+    drag.pointermove(mouse(0, 30))
+    drag.pointerup(mouse(0, 30))
     const afterDrag = { stopPropagation: vi.fn(), preventDefault: vi.fn() } as unknown as MouseEvent
-    drag.onClickCapture(afterDrag)
-    drag.onPointerdown(mouse(0, 0))
-    drag.onPointerup(mouse(0, 0))
+    drag.clickCapture(afterDrag)
+    drag.pointerdown(mouse(0, 0))
+    drag.pointerup(mouse(0, 0))
     const plain = { stopPropagation: vi.fn(), preventDefault: vi.fn() } as unknown as MouseEvent
-    drag.onClickCapture(plain)
+    drag.clickCapture(plain)
     expect(moves).toEqual([30])
     expect(afterDrag.stopPropagation).toHaveBeenCalled()
     expect(plain.stopPropagation).not.toHaveBeenCalled()
@@ -71,8 +71,8 @@ describe('useDrag', () => {
   it('ignores pointer events of a finger, which arrive as touch events', () => {
     const { drag, moves } = makeDrag('y')
     const finger = (y: number) => ({ pointerType: 'touch', button: 0, clientX: 0, clientY: y }) as unknown as PointerEvent
-    drag.onPointerdown(finger(0))
-    drag.onPointermove(finger(40))
+    drag.pointerdown(finger(0))
+    drag.pointermove(finger(40))
     expect(moves).toEqual([])
   })
 })

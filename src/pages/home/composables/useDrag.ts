@@ -12,18 +12,19 @@ export interface DragOptions {
   onEnd: (delta: number, velocity: number) => void
 }
 
-export interface DragBindings {
-  onTouchstart: (e: TouchEvent) => void
-  onTouchmove: (e: TouchEvent) => void
-  onTouchend: () => void
-  onTouchcancel: () => void
-  onPointerdown: (e: PointerEvent) => void
-  onPointermove: (e: PointerEvent) => void
-  onPointerup: (e: PointerEvent) => void
-  onPointercancel: (e: PointerEvent) => void
-  onPointerleave: (e: PointerEvent) => void
-  /** stops the click that ends a drag, so a drag over a card opens nothing */
-  onClickCapture: (e: MouseEvent) => void
+/** Listeners keyed by event name, for an element to bind whole with `v-on`. */
+export interface DragListeners {
+  touchstart: (e: TouchEvent) => void
+  touchmove: (e: TouchEvent) => void
+  touchend: () => void
+  touchcancel: () => void
+  pointerdown: (e: PointerEvent) => void
+  pointermove: (e: PointerEvent) => void
+  pointerup: (e: PointerEvent) => void
+  pointercancel: (e: PointerEvent) => void
+  pointerleave: (e: PointerEvent) => void
+  /** bound in the capture phase (the suffix says so): stops the click that ends a drag, so a drag over a card opens nothing */
+  clickCapture: (e: MouseEvent) => void
 }
 
 /** moves shorter than this decide nothing yet */
@@ -31,7 +32,7 @@ export const LOCK_DISTANCE_PX = 8
 
 type Phase = 'idle' | 'pending' | 'dragging' | 'ignored'
 
-export function useDrag(options: DragOptions): DragBindings {
+export function useDrag(options: DragOptions): DragListeners {
   let phase: Phase = 'idle'
   let startX = 0
   let startY = 0
@@ -83,35 +84,35 @@ export function useDrag(options: DragOptions): DragBindings {
   const firstTouch = (e: TouchEvent) => e.touches[0] ?? e.changedTouches[0]
 
   return {
-    onTouchstart(e) {
+    touchstart(e) {
       const t = firstTouch(e)
       if (t && e.touches.length === 1) start(t.clientX, t.clientY)
     },
-    onTouchmove(e) {
+    touchmove(e) {
       const t = firstTouch(e)
       if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault()
     },
-    onTouchend: end,
-    onTouchcancel: end,
+    touchend: end,
+    touchcancel: end,
     // touches arrive as touch events; pointer events serve the mouse only
-    onPointerdown(e) {
+    pointerdown(e) {
       if (e.pointerType !== 'mouse' || e.button !== 0) return
       start(e.clientX, e.clientY)
     },
-    onPointermove(e) {
+    pointermove(e) {
       if (e.pointerType === 'mouse') move(e.clientX, e.clientY)
     },
-    onPointerup(e) {
+    pointerup(e) {
       if (e.pointerType === 'mouse') end()
     },
-    onPointercancel(e) {
+    pointercancel(e) {
       if (e.pointerType === 'mouse') end()
     },
     // no pointer capture: the swiper and the list inside it both follow the same mouse
-    onPointerleave(e) {
+    pointerleave(e) {
       if (e.pointerType === 'mouse') end()
     },
-    onClickCapture(e) {
+    clickCapture(e) {
       if (!dragged) return
       dragged = false
       e.stopPropagation()
