@@ -176,6 +176,18 @@ test.describe('home tab lists', () => {
     await expect(cards(page, 0)).toHaveCount(14)
   })
 
+  test('after a recommended page fails, the next reach-bottom asks for the page after it', async ({ page, mock }) => {
+    await openHome(page, mock)
+    const list = tabPage(page, 0)
+    await expect(cards(page, 0)).toHaveCount(10)
+    await mock.override({ method: 'GET', path: RECOMMENDED, status: 500, body: '', times: 1 })
+    await scrollToBottom(list)
+    await expect.poll(async () => pageNums(await requestsTo(mock, RECOMMENDED))).toEqual([1, 2])
+    await scrollToTop(list)
+    await scrollToBottom(list)
+    await expect.poll(async () => pageNums(await requestsTo(mock, RECOMMENDED))).toEqual([1, 2, 3])
+  })
+
   test('a category tab loads its first page once, shows its banners and products only, and stops at total', async ({ page, mock }) => {
     await openHome(page, mock, {
       before: async (m) => {
@@ -239,8 +251,11 @@ test.describe('home tab pull-down', () => {
     await page.mouse.move(200, 500, { steps: 10 })
     await expect(text).toHaveText('释放立即刷新')
     await release()
-    await expect(text).toHaveText('正在刷新...')
+    // while it refreshes the header spins beside the text of the pull
+    await expect(byTest(list, 'pull-spinner')).toBeVisible()
+    await expect(text).toHaveText('释放立即刷新')
     await expect(text).toHaveText('已刷新')
+    await expect(byTest(list, 'pull-spinner')).toHaveCount(0)
     const urls = (await mock.requests()).map((r) => r.url)
     expect(urls.filter((u) => u.startsWith(RECOMMENDED))).toEqual([`${RECOMMENDED}?pageNum=1&pageSize=10`])
     expect(urls.filter((u) => u.startsWith('/home/subjectList'))).toEqual(['/home/subjectList?cateId=2'])

@@ -25,6 +25,30 @@ async function startWithAds(page: Page, mock: MockControl, ads: SmsLogo[]) {
   await pauseClock(page)
 }
 
+/** The names of the ads whose picture lies on screen. */
+async function adsOnScreen(page: Page): Promise<string[]> {
+  return page.locator('[data-test="start-ad"]').evaluateAll((pictures) =>
+    pictures
+      .filter((p) => Math.abs(p.getBoundingClientRect().left) < 1)
+      .map((p) => new URL((p as HTMLImageElement).src).searchParams.get('text') ?? ''),
+  )
+}
+
+/** A finger swipe from right to left across the middle of the screen (touch events through the DevTools protocol). */
+async function swipeLeft(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 375, height: 812 }
+  const cdp = await page.context().newCDPSession(page)
+  const STEPS = 10
+  const from = { x: width * 0.8, y: height / 2 }
+  const to = { x: width * 0.1, y: height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= STEPS; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / STEPS, y: from.y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test.describe('start page', () => {
   test('without a token goes to the sign-in entry and asks for no ads', async ({ page, mock }) => {
     await page.goto('/')
@@ -46,6 +70,19 @@ test.describe('start page', () => {
 
     await page.clock.runFor(1500)
     await expectMovedHome(page)
+  })
+
+  test('two ads swipe through and wrap around to the first, the pictures filling the screen', async ({ page, mock }) => {
+    await startWithAds(page, mock, [ad('pages/login/pages/user-agreement', 'ad-a'), ad('pages/login/pages/privacy-agreement', 'ad-b')])
+    const box = await page.locator('[data-test="start-ad"]').first().boundingBox()
+    expect(box).toMatchObject({ x: 0, y: 0, ...page.viewportSize() })
+    expect(await adsOnScreen(page)).toEqual(['ad-a'])
+
+    await swipeLeft(page)
+    await expect.poll(() => adsOnScreen(page)).toEqual(['ad-b'])
+    await swipeLeft(page)
+    await expect.poll(() => adsOnScreen(page)).toEqual(['ad-a'])
+    await expectTopPage(page, 'pages/startup/index')
   })
 
   test('"跳过" switches at once', async ({ page, mock }) => {

@@ -91,7 +91,6 @@ const counted = (list: readonly CommissionRecord[]) => list.filter((r) => r.stat
 export interface IncomeFigures {
   waitFen: number
   alreadyFen: number
-  voidFen: number
   todayFen: number
   monthFen: number
   totalFen: number
@@ -104,7 +103,6 @@ export function figuresOf(list: readonly CommissionRecord[], now = Date.now()): 
   return {
     waitFen: sumFen(live.filter((r) => r.status === COMMISSION_STATUS.pending)),
     alreadyFen: sumFen(live.filter((r) => r.status === COMMISSION_STATUS.settled)),
-    voidFen: sumFen(list.filter((r) => r.status === COMMISSION_STATUS.voided)),
     todayFen: sumFen(live.filter((r) => r.time >= today)),
     monthFen: sumFen(live.filter((r) => r.time >= month)),
     totalFen: sumFen(live),

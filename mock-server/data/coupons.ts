@@ -22,6 +22,8 @@ export interface CouponDef {
   productIds: number[]
   startTime: number
   endTime: number
+  /** validity counted only from the claim: the wire record goes without `startTime` */
+  relativeOnly?: boolean
   uptimeToday: number | null
   uptimeTomorrow: number | null
   /** pieces still on offer */
@@ -68,7 +70,7 @@ function seedCoupons(): CouponDef[] {
   const base = { discountLevel: 10, amountFen: 0, lowerTaxFen: 0, minPointFen: 0, productIds: [], uptimeToday: 30, uptimeTomorrow: null, count: 1000, limitNumber: 1 }
   return [
     { ...base, ...open, id: 1, couponName: '全场9折券', couponType: 0, discountLevel: 9, lowerTaxFen: 2000, commonType: 0, uptimeToday: 7, couponExplain: '全场通用，最多优惠20元' },
-    { ...base, ...open, id: 2, couponName: '全场8.5折券', couponType: 0, discountLevel: 8.5, lowerTaxFen: 1000, commonType: 0, uptimeToday: null, uptimeTomorrow: 3, couponExplain: '领券次日起3天可用' },
+    { ...base, ...open, id: 2, couponName: '全场8.5折券', couponType: 0, discountLevel: 8.5, lowerTaxFen: 1000, commonType: 0, uptimeToday: null, uptimeTomorrow: 3, relativeOnly: true, couponExplain: '领券次日起3天可用' },
     { ...base, ...open, id: 3, couponName: '满99减10', couponType: 1, amountFen: 1000, minPointFen: 9900, commonType: 0, couponExplain: '订单满99元可用' },
     { ...base, ...open, id: 4, couponName: '无门槛5元券', couponType: 1, amountFen: 500, commonType: 0, uptimeToday: 0, limitNumber: 2, couponExplain: '当日有效' },
     { ...base, ...open, id: 5, couponName: '坚果专享满50减8', couponType: 1, amountFen: 800, minPointFen: 5000, commonType: 1, productIds: [1, 2, 14], couponExplain: '限坚果类商品' },
@@ -251,7 +253,7 @@ export function toSmsCoupon(c: CouponDef): SmsCoupon {
     lowerTax: yuan(c.lowerTaxFen),
     minPoint: yuan(c.minPointFen),
     commonType: c.commonType,
-    startTime: c.startTime,
+    ...(c.relativeOnly ? {} : { startTime: c.startTime }),
     endTime: c.endTime,
     uptimeToday: c.uptimeToday,
     uptimeTomorrow: c.uptimeTomorrow,

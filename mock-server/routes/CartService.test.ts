@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { findSku, freeStock, resetCatalog } from '../data/catalog'
-import type { CartItem, GeneratedOrder } from '../../src/types/cart'
+import type { CartItem, ConfirmOrderResult, FreightInfo, GeneratedOrder } from '../../src/types/cart'
 import { useMockServer } from './testClient'
 
 const server = useMockServer()
@@ -66,5 +66,19 @@ describe('order creation', () => {
     const before = free(101)
     expect(await shopper.post('/order/generateOrder', cartOrder())).toMatchObject({ code: 500 })
     expect(free(101)).toBe(before)
+  })
+})
+
+describe('order confirmation', () => {
+  it('answers the amount before freight, so confirm amount plus freight is what the order then asks', async () => {
+    const confirm = await shopper.post<ConfirmOrderResult>(
+      '/order/generateConfirmOrder?type=2&count=&pmsSkuId=&cartItem=1,2&seckillId=&discountId=&assembleId=&productId=&agreLevelFlg=0&memberId=1',
+    )
+    expect(confirm.data.cartPromotionItemList.map((l) => [l.productSkuId, l.quantity, l.price])).toEqual([[101, 2, 39.9], [601, 1, 9.9]])
+    expect(confirm.data.calcAmount).toMatchObject({ totalAmount: 89.7, freightAmount: 6, payAmount: 89.7 })
+    const freight = await shopper.post<FreightInfo>('/order/getFreightInfo?addressId=1', { list: [{ sku: 101, count: 2 }, { sku: 601, count: 1 }] })
+    expect(freight.data).toEqual({ amount: 6, freightName: '快递 买家承担运费' })
+    const created = await shopper.post<GeneratedOrder>('/order/generateOrder', cartOrder({ freightAmount: freight.data.amount }))
+    expect(created.data.order.payAmount).toBeCloseTo(confirm.data.calcAmount.payAmount + freight.data.amount, 2)
   })
 })

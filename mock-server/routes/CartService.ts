@@ -88,7 +88,8 @@ function confirmResult(purchase: Purchase, address: AddressRecord | undefined, a
       totalAmount: yuan(goodsFen),
       freightAmount: yuan(freight.fen),
       promotionAmount: yuan(promotionFenOf(purchase.lines)),
-      payAmount: yuan(goodsFen + freight.fen),
+      // before freight: the older confirmation page adds the freight it asked for itself
+      payAmount: yuan(goodsFen),
     },
     memberReceiveAddressList: addresses.map(toMemberReceiveAddress),
     integrationConsumeSetting: null,

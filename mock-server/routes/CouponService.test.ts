@@ -34,6 +34,16 @@ describe('the member’s own coupons', () => {
   })
 })
 
+describe('the coupon centre', () => {
+  it('offers the coupons of the asked kind still to be had, a relative one without a start time', async () => {
+    const rows = (await server.guest.get<Record<string, unknown>[]>('/member/coupon/list?type=0')).data
+    expect(rows.map((r) => r.couponName)).toEqual(['全场9折券', '全场8.5折券', '芒果干专享8折'])
+    expect(rows[1]).not.toHaveProperty('startTime')
+    expect(rows[1]).toMatchObject({ uptimeToday: null, uptimeTomorrow: 3, endTime: expect.any(Number) })
+    expect(rows[0]).toMatchObject({ startTime: expect.any(Number) })
+  })
+})
+
 describe('claiming', () => {
   it('claims a coupon once and refuses a second claim', async () => {
     expect(await post('/member/coupon/add/2', 1)).toMatchObject({ code: 200, message: '领取成功' })

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { MemberReceiveAddress } from '../../src/types/address'
-import type { SubCommCash } from '../../src/types/earnings'
+import type { SubCommCash, SubCommCommission } from '../../src/types/earnings'
+import type { UmsMember } from '../../src/types/member'
 import { useMockServer } from './testClient'
 
 const server = useMockServer()
@@ -39,6 +40,47 @@ describe('addresses', () => {
     expect((await shopper.get('/member/address/getDefaultAddress')).data).toMatchObject({ id: list[2]?.id })
     const twoDefaults = chosen.map((a) => ({ ...a, defaultStatus: 1 }))
     expect(await shopper.post('/member/address/updateDefaultAddress', { list: twoDefaults })).toMatchObject({ code: 500 })
+  })
+})
+
+describe('profile', () => {
+  const profile = (extra: object) => ({
+    id: 1,
+    icon: 'http://127.0.0.1/__oss/upload/a',
+    nickname: '小悦',
+    username: '13800000001',
+    phone: '13800000001',
+    gender: 1,
+    birthday: 643161600000,
+    birthPlace: '',
+    agentProvince: '浙江省',
+    agentCity: '杭州市',
+    agentArea: '西湖区',
+    wxCode: 'xy',
+    ...extra,
+  })
+  const member = async () => (await shopper.get<UmsMember>('/sso/getinfo')).data
+
+  it('saves an empty name from the name editor', async () => {
+    expect(await shopper.post('/umsMemberInfo/updateUserInfo', profile({ nickname: '' }))).toMatchObject({ code: 200, message: '修改成功' })
+    expect((await member()).nickname).toBe('')
+  })
+
+  it('saves a change made while the avatar is still a local picture, keeping the stored avatar', async () => {
+    const stored = (await member()).icon
+    expect(await shopper.post('/umsMemberInfo/updateUserInfo', profile({ icon: 'blob:http://127.0.0.1:5173/3f1c', gender: 0 }))).toMatchObject({ code: 200 })
+    expect(await member()).toMatchObject({ icon: stored, gender: 0 })
+  })
+})
+
+describe('income figures', () => {
+  it.each([
+    [0, ['already', 'first', 'month', 'second', 'today', 'wait']],
+    [1, ['already', 'first', 'month', 'second', 'thired', 'today', 'wait']],
+    [2, ['daPrice', 'suePrice', 'yePrice']],
+  ])('answers type %s with exactly its fields', async (type, fields) => {
+    const res = await server.as(2).get<SubCommCommission>(`/subComm/getCommission?type=${type}`)
+    expect(Object.keys(res.data).sort()).toEqual(fields)
   })
 })
 

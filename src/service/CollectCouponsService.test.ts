@@ -1,8 +1,11 @@
-import { describe, vi } from 'vitest'
-import { itMakesEachCall } from './fakeHttp'
+import { describe, expect, it, vi } from 'vitest'
+import { callOf, itMakesEachCall } from './fakeHttp'
 import * as CollectCouponsService from './CollectCouponsService'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
+
+// a tab's whole state, handed in by a page
+const tab = { text: '满减券', isLoading: false }
 
 describe('CollectCouponsService', () => {
   const usable = { productIds: ['1', '6'], skuIds: ['101', '601'], payAmount: '49.80' }
@@ -16,4 +19,11 @@ describe('CollectCouponsService', () => {
     ['getShopUseCoupon', () => CollectCouponsService.getShopUseCoupon(usable), 'post', '/member/coupon/getShopUseCoupon', usable],
     ['addShopCouponToUser', () => CollectCouponsService.addShopCouponToUser('5'), 'post', '/member/coupon/addShopCouponToUser/5', undefined],
   ])
+
+  it.each([
+    ['memberCouponList', () => CollectCouponsService.memberCouponList({ ...tab, type: 1 }), ['type']],
+    ['getShopUseCoupon', () => CollectCouponsService.getShopUseCoupon({ ...tab, payAmount: '9.90', skuIds: ['601'], productIds: ['6'] }), ['productIds', 'skuIds', 'payAmount']],
+  ])('%s sends only its own fields, in order', (_name, run, keys) => {
+    expect(Object.keys(callOf(run).call?.data ?? {})).toEqual(keys)
+  })
 })

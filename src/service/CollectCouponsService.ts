@@ -5,9 +5,10 @@ import type { Id } from '@/types/scalars'
 import type { ShopUseCoupon, SmsCoupon, UsableCouponQuery } from '@/types/coupon'
 
 const http = new HttpClient({ baseUrl: EndpointConfig.baseUrl1 }).create()
+// calls with fixed fields send exactly those, in the server's order, whatever object the caller built
 
 /** Coupons of a kind on offer (`type` 0 discount, 1 money-off). */
-export const memberCouponList = (query: { type: number | string }) => http.get<SmsCoupon[]>('/member/coupon/list', { ...query })
+export const memberCouponList = ({ type }: { type: number | string }) => http.get<SmsCoupon[]>('/member/coupon/list', { type })
 
 export const memberCouponAdd = (couponId: Id) => http.post<unknown>(`/member/coupon/add/${couponId}`)
 
@@ -18,7 +19,8 @@ export const getMemberCouponFullNoload = () => http.getNoLoad<unknown>('/member/
 
 export const getShopCoupon = (productId: Id) => http.get<SmsCoupon[]>(`/member/coupon/getShopCoupon/${productId}`)
 
-export const getShopUseCoupon = (query: UsableCouponQuery) => http.post<ShopUseCoupon[]>('/member/coupon/getShopUseCoupon', { ...query })
+export const getShopUseCoupon = ({ productIds, skuIds, payAmount }: UsableCouponQuery) =>
+  http.post<ShopUseCoupon[]>('/member/coupon/getShopUseCoupon', { productIds, skuIds, payAmount })
 
 /** Claims a product's coupon; the caller shows the envelope's `message`. */
 export const addShopCouponToUser = (couponId: Id) => http.post<unknown>(`/member/coupon/addShopCouponToUser/${couponId}`)

@@ -30,8 +30,11 @@ describe('CommonService', () => {
     await CommonService.listenTranMsg()
     push.receive({ data: { orderId: 5 } })
     expect(CommonService.tranMsg).toBe('{"orderId":5}')
+    // only the message's data is kept, not its payload
+    push.receive({ payload: { orderId: 7 } })
+    expect(CommonService.tranMsg).toBe('null')
     CommonService.removeTranMsg()
     push.receive({ data: { orderId: 6 } })
-    expect(CommonService.tranMsg).toBe('{"orderId":5}')
+    expect(CommonService.tranMsg).toBe('null')
   })
 })

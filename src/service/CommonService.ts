@@ -91,7 +91,7 @@ export const CommonService = {
       // the push service offers no way to remove a listener, so this one checks the switch
       push.addEventListener('receive', (msg) => {
         if (!listeningTranMsg) return
-        CommonService.tranMsg = JSON.stringify(msg.data ?? msg.payload ?? null)
+        CommonService.tranMsg = JSON.stringify(msg.data ?? null)
         logger.log(msg)
       })
     }

@@ -1,8 +1,11 @@
-import { describe, vi } from 'vitest'
-import { itMakesEachCall } from './fakeHttp'
+import { describe, expect, it, vi } from 'vitest'
+import { callOf, itMakesEachCall } from './fakeHttp'
 import * as HomeService from './HomeService'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
+
+// a home tab's state, handed in whole
+const tab = { firstSeachFlag: false, pageSize: 10, pageNum: 1 }
 
 describe('HomeService', () => {
   itMakesEachCall([
@@ -22,4 +25,12 @@ describe('HomeService', () => {
     ['getAppVersion', () => HomeService.getAppVersion({ deviceType: 1 }), 'get', '/home/appVersion', { deviceType: 1 }],
     ['getAppVersionNoload', () => HomeService.getAppVersionNoload({ deviceType: 2 }), 'getNoLoad', '/home/appVersion', { deviceType: 2 }],
   ])
+
+  it.each([
+    ['getSubjectListNoload', () => HomeService.getSubjectListNoload({ ...tab, cateId: 1 }), ['cateId']],
+    ['getClassifyListNoLoad', () => HomeService.getClassifyListNoLoad({ ...tab, pmsCategoryId: 2 }), ['pageNum', 'pageSize', 'pmsCategoryId']],
+    ['getAppVersionNoload', () => HomeService.getAppVersionNoload({ ...tab, deviceType: 2 }), ['deviceType']],
+  ])('%s sends only its own fields, in order', (_name, run, keys) => {
+    expect(Object.keys(callOf(run).call?.data ?? {})).toEqual(keys)
+  })
 })

@@ -1,8 +1,10 @@
-import { describe, vi } from 'vitest'
-import { itMakesEachCall } from './fakeHttp'
+import { describe, expect, it, vi } from 'vitest'
+import { callOf, itMakesEachCall } from './fakeHttp'
 import * as MyCouponService from './MyCouponService'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
+
+const tabQuery = { memberId: 2, title: '折扣券', type: 0 }
 
 describe('MyCouponService', () => {
   itMakesEachCall([
@@ -12,4 +14,11 @@ describe('MyCouponService', () => {
     ['getMineCouponCount', () => MyCouponService.getMineCouponCount(), 'post', '/sso/myCouponListCount', undefined],
     ['getMineCouponCountNoLoad', () => MyCouponService.getMineCouponCountNoLoad(), 'postNoLoad', '/sso/myCouponListCount', undefined],
   ])
+
+  it.each([
+    ['getMineCoupon', () => MyCouponService.getMineCoupon(tabQuery)],
+    ['getMineCouponNoLoad', () => MyCouponService.getMineCouponNoLoad(tabQuery)],
+  ])('%s sends only type and memberId, in that order', (_name, run) => {
+    expect(Object.keys(callOf(run).call?.data ?? {})).toEqual(['type', 'memberId'])
+  })
 })

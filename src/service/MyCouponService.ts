@@ -4,9 +4,10 @@ import { EndpointConfig } from '@/common/utils/config'
 import type { MyCoupon, MyCouponQuery } from '@/types/coupon'
 
 const http = new HttpClient({ baseUrl: EndpointConfig.baseUrl1 }).create()
+// calls with fixed fields send exactly those, in the server's order, whatever object the caller built
 
-export const getMineCoupon = (body: MyCouponQuery) => http.post<MyCoupon[]>('/sso/myCouponList', { ...body })
-export const getMineCouponNoLoad = (body: MyCouponQuery) => http.postNoLoad<MyCoupon[]>('/sso/myCouponList', { ...body })
+export const getMineCoupon = ({ type, memberId }: MyCouponQuery) => http.post<MyCoupon[]>('/sso/myCouponList', { type, memberId })
+export const getMineCouponNoLoad = ({ type, memberId }: MyCouponQuery) => http.postNoLoad<MyCoupon[]>('/sso/myCouponList', { type, memberId })
 
 /** How many coupons the member holds. */
 export const getMineCouponCount = () => http.post<number>('/sso/myCouponListCount')

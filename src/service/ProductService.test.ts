@@ -45,6 +45,28 @@ describe('ProductService', () => {
     ['returnCommissionByMax', () => ProductService.returnCommissionByMax({ type: 0, productId: 1 }), 'get', '/product/returnCommissionByMax', { type: 0, productId: 1 }],
   ])
 
+  // callers hand in their own page state; the server gets only the listed fields, in this order
+  describe('fixed fields', () => {
+    const page = { initpageNum: 1, pageSize: 10, pageNum: 2 }
+    it.each([
+      ['getRecommendProductList', () => ProductService.getRecommendProductList(page), ['pageNum', 'pageSize']],
+      ['getRecommandStatusPro', () => ProductService.getRecommandStatusPro(page), ['pageNum', 'pageSize']],
+      ['getRecommandStatusProNoload', () => ProductService.getRecommandStatusProNoload(page), ['pageNum', 'pageSize']],
+      ['getProductSeckill', () => ProductService.getProductSeckill(page), ['pageNum', 'pageSize']],
+      ['getProductDiscount', () => ProductService.getProductDiscount(page), ['pageNum', 'pageSize']],
+      ['getProductAssemble', () => ProductService.getProductAssemble(page), ['pageNum', 'pageSize']],
+      ['getGroupProductList', () => ProductService.getGroupProductList(page), ['pageNum', 'pageSize']],
+      ['getGroupProductListNoLoad', () => ProductService.getGroupProductListNoLoad(page), ['pageNum', 'pageSize']],
+      ['productListNoLoad', () => ProductService.productListNoLoad({ ...page, name: '果', productCategoryId: 1 }), ['productCategoryId', 'pageNum', 'pageSize', 'name']],
+      ['returnCommission', () => ProductService.returnCommission({ quantity: 1, productId: 1, realAmount: 9.9 }), ['realAmount', 'productId', 'quantity']],
+      ['getHHairCircleList', () => ProductService.getHHairCircleList({ ...page, type: 1, productId: '' }), ['productId', 'pageNum', 'pageSize', 'type']],
+      ['hcHairCircleAdd', () => ProductService.hcHairCircleAdd({ message: 'm', attributeId: '', hcImgs: 'a.png', productId: 1 }), ['productId', 'hcImgs', 'attributeId', 'message']],
+      ['returnCommissionByMax', () => ProductService.returnCommissionByMax({ productId: 1, type: 0 }), ['type', 'productId']],
+    ])('%s sends only its own fields, in order', (_name, run, keys) => {
+      expect(Object.keys(callOf(run).call?.data ?? {})).toEqual(keys)
+    })
+  })
+
   describe('searchCategory', () => {
     it.each([
       ['a category and a search text', { productCategoryId: 101, pageNum: 1, pageSize: 20, name: '果' }, '/product/list'],

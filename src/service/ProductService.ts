@@ -23,13 +23,14 @@ import type {
 } from '@/types/product'
 
 const http = new HttpClient({ baseUrl: EndpointConfig.baseUrl1 }).create()
+// calls with fixed fields send exactly those, in the server's order, whatever object the caller built
 
 const RECOMMENDED_PATH = '/product/getRecommandStatusProList'
 
 export const getSubjectProductList = (subjectId: Id) => http.get<ProductListItem[]>(`/product/getSubProList/${subjectId}`)
 
 /** Recommended products; an empty array ends the list. */
-export const getRecommendProductList = (query: PageQuery) => http.get<ProductListItem[]>(RECOMMENDED_PATH, { ...query })
+export const getRecommendProductList = ({ pageNum, pageSize }: PageQuery) => http.get<ProductListItem[]>(RECOMMENDED_PATH, { pageNum, pageSize })
 
 export const getTimeToBuyList = () => http.get<unknown>('/product/getTimeToBuyList')
 
@@ -42,10 +43,12 @@ export const getTransport = (id: Id) => http.getNoLoad<unknown>(`/product/getTra
 
 export const getShopSku = (productId: Id) => http.get<ProductSku[]>(`/product/getProductSku/${productId}`)
 
-export const getRecommandStatusPro = (query: PageQuery) => http.get<ProductListItem[]>(RECOMMENDED_PATH, { ...query })
-export const getRecommandStatusProNoload = (query: PageQuery) => http.getNoLoad<ProductListItem[]>(RECOMMENDED_PATH, { ...query })
+export const getRecommandStatusPro = ({ pageNum, pageSize }: PageQuery) => http.get<ProductListItem[]>(RECOMMENDED_PATH, { pageNum, pageSize })
+export const getRecommandStatusProNoload = ({ pageNum, pageSize }: PageQuery) =>
+  http.getNoLoad<ProductListItem[]>(RECOMMENDED_PATH, { pageNum, pageSize })
 
-export const getProductSeckill = (query: PageQuery) => http.get<PromotionListItem[]>('/product/getProductSeckill', { ...query })
+export const getProductSeckill = ({ pageNum, pageSize }: PageQuery) =>
+  http.get<PromotionListItem[]>('/product/getProductSeckill', { pageNum, pageSize })
 
 export const getRecommandStatusProList = (query?: RequestData) => http.get<ProductListItem[]>(RECOMMENDED_PATH, query)
 
@@ -54,13 +57,15 @@ export const getSkillShop = (productId: Id, seckillId: Id) => http.get<ProductSk
 
 export const getSmsAssembleUrl = (assembleId: Id) => http.get<SmsAssemble>(`/product/getSmsAssemble/${assembleId}`)
 
-export const getProductDiscount = (query: PageQuery) => http.get<PromotionListItem[]>('/product/getProductDiscount', { ...query })
+export const getProductDiscount = ({ pageNum, pageSize }: PageQuery) =>
+  http.get<PromotionListItem[]>('/product/getProductDiscount', { pageNum, pageSize })
 
 /** SKUs at their limited-time prices. */
 export const getPmsProductDiscountSpecList = (productId: Id, discountId: Id) =>
   http.get<ProductSku[]>(`/product/getPmsProductDiscountSpecList/${productId}/${discountId}`)
 
-export const getProductAssemble = (query: PageQuery) => http.get<PromotionListItem[]>('/product/getProductAssemble', { ...query })
+export const getProductAssemble = ({ pageNum, pageSize }: PageQuery) =>
+  http.get<PromotionListItem[]>('/product/getProductAssemble', { pageNum, pageSize })
 
 /** SKUs of a group-buy product; `flag` 0 the group price, 1 the list price, written as given. */
 export const getPmsProductAssembleSpecList = (productId: Id, assembleId: Id, flag: number | string) =>
@@ -78,7 +83,8 @@ export const productListById = (query: ProductSearchQuery) => http.get<PageList<
 export const productListByIdNoLoad = (query: ProductSearchQuery) => http.getNoLoad<PageList<ProductListItem>>(listByIdPath(query))
 
 export const productList = (query?: RequestData) => http.get<PageList<ProductListItem>>('/product/list', query)
-export const productListNoLoad = (query: ProductSearchQuery) => http.getNoLoad<PageList<ProductListItem>>('/product/list', { ...query })
+export const productListNoLoad = ({ productCategoryId, pageNum, pageSize, name }: ProductSearchQuery) =>
+  http.getNoLoad<PageList<ProductListItem>>('/product/list', { productCategoryId, pageNum, pageSize, name })
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -87,23 +93,29 @@ export const searchCategory = (query: ProductSearchQuery) =>
   isGiven(query.productCategoryId) && !isGiven(query.name) ? productListByIdNoLoad(query) : productListNoLoad(query)
 
 /** The commission in yuan on the chosen SKU price and quantity. */
-export const returnCommission = (query: CommissionQuery) => http.get<number>('/product/returnCommission', { ...query })
+export const returnCommission = ({ realAmount, productId, quantity }: CommissionQuery) =>
+  http.get<number>('/product/returnCommission', { realAmount, productId, quantity })
 
-export const getHHairCircleList = (query: HairCircleQuery) => http.get<PageList<HcHairCircle>>('/hcHairCircle/hcHairCircleList', { ...query })
+export const getHHairCircleList = ({ productId, pageNum, pageSize, type }: HairCircleQuery) =>
+  http.get<PageList<HcHairCircle>>('/hcHairCircle/hcHairCircleList', { productId, pageNum, pageSize, type })
 
-export const hcHairCircleAdd = (body: HairCircleAddBody) => http.post<unknown>('/hcHairCircle/add', { ...body })
+export const hcHairCircleAdd = ({ productId, hcImgs, attributeId, message }: HairCircleAddBody) =>
+  http.post<unknown>('/hcHairCircle/add', { productId, hcImgs, attributeId, message })
 
-export const hcHairCircleDelete = (body: { id: Id }) => http.post<unknown>('/hcHairCircle/delete', { ...body })
+export const hcHairCircleDelete = ({ id }: { id: Id }) => http.post<unknown>('/hcHairCircle/delete', { id })
 
 /** Counts a share of the post `hcId`. */
-export const addWx = (body: { hcId: Id }) => http.post<unknown>('/hcHairCircle/addWx', { ...body })
+export const addWx = ({ hcId }: { hcId: Id }) => http.post<unknown>('/hcHairCircle/addWx', { hcId })
 
 export const getWeChatBanner = (query?: RequestData) => http.get<WeChatBanner[]>('/product/getWeChatBanner', query)
 export const getWeChatBannerNoLoad = (query?: RequestData) => http.getNoLoad<WeChatBanner[]>('/product/getWeChatBanner', query)
 
 // Both go without the veil, whatever the first one's name says.
-export const getGroupProductList = (query: PageQuery) => http.getNoLoad<PageList<ProductListItem>>('/product/getGroupProductList', { ...query })
-export const getGroupProductListNoLoad = (query: PageQuery) => http.getNoLoad<PageList<ProductListItem>>('/product/getGroupProductList', { ...query })
+export const getGroupProductList = ({ pageNum, pageSize }: PageQuery) =>
+  http.getNoLoad<PageList<ProductListItem>>('/product/getGroupProductList', { pageNum, pageSize })
+export const getGroupProductListNoLoad = ({ pageNum, pageSize }: PageQuery) =>
+  http.getNoLoad<PageList<ProductListItem>>('/product/getGroupProductList', { pageNum, pageSize })
 
 /** The highest commission in yuan; `type` is always 0. */
-export const returnCommissionByMax = (query: CommissionByMaxQuery) => http.get<number>('/product/returnCommissionByMax', { ...query })
+export const returnCommissionByMax = ({ type, productId }: CommissionByMaxQuery) =>
+  http.get<number>('/product/returnCommissionByMax', { type, productId })

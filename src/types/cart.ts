@@ -127,7 +127,8 @@ export interface FreightInfo {
 
 /** The JSON body of the create calls; values the purchase lacks are left out. */
 export interface GenerateOrderParam {
-  id: ''
+  /** the empty text; the older confirmation page sends none */
+  id?: ''
   type: string
   count?: number | string
   pmsSkuId?: Id

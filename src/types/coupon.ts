@@ -24,7 +24,8 @@ export interface SmsCoupon {
   minPoint: Amount
   /** 0 whole order, 1 only the products of `relations` */
   commonType: number | string
-  startTime: Moment
+  /** absent or null on a coupon whose validity counts only from the claim */
+  startTime?: Moment | null
   endTime: Moment
   /** when not null: valid for this many days counted from the day of claiming */
   uptimeToday: number | null

@@ -53,7 +53,6 @@ export interface SubCommCommission {
   thired?: Yuan
   /** stage bonus only */
   suePrice?: Yuan
-  errPrice?: Yuan
   daPrice?: Yuan
   yePrice?: Yuan
 }

@@ -88,7 +88,7 @@ export function registerEarningsRoutes(app: FastifyInstance): void {
     }
     if (type === 2) {
       const f = figuresOf(commissionsOf(member.id, INCOME_KIND.stage))
-      const figures: SubCommCommission = { suePrice: money(f.alreadyFen), errPrice: money(f.voidFen), daPrice: money(f.todayFen), yePrice: money(f.monthFen) }
+      const figures: SubCommCommission = { suePrice: money(f.alreadyFen), daPrice: money(f.todayFen), yePrice: money(f.monthFen) }
       return ok(figures)
     }
     return fail('收益类型有误')

@@ -27,10 +27,12 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (!member) return reply
     const body = bodyOf(request)
     if (text(body.id) !== '' && text(body.id) !== String(member.id)) return fail('无权修改他人资料')
-    const nickname = textField(body, 'nickname', MAX_NICKNAME)
-    if (!nickname) return fail('请填写姓名')
-    const icon = textField(body, 'icon', 500) ?? ''
-    if (icon !== '' && !/^https?:\/\//.test(icon)) return fail('头像地址有误')
+    // the name editor may save an empty name
+    const nickname = body.nickname === undefined || body.nickname === null ? (member.nickname ?? '') : textField(body, 'nickname', MAX_NICKNAME)
+    if (nickname === null) return fail(`请输入不超过${MAX_NICKNAME}个字的姓名`)
+    // a picture not yet uploaded (a local file after a failed upload) is not stored; the rest of the save goes on
+    const sent = textField(body, 'icon', 500) ?? ''
+    const icon = /^https?:\/\//.test(sent) ? sent : ''
     const gender = text(body.gender)
     if (gender !== '' && !GENDERS.includes(gender)) return fail('性别有误')
     const birthday = body.birthday === '' || body.birthday === null || body.birthday === undefined ? null : Number(body.birthday)

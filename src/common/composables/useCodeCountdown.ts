@@ -10,6 +10,8 @@ export function useCodeCountdown() {
   const codeFlag = ref(true)
   const codeTime = ref(CODE_SECONDS)
   let timer: ReturnType<typeof setInterval> | undefined
+  // a code that arrives after the page has closed starts no countdown
+  let closed = false
 
   function stop(): void {
     if (timer !== undefined) clearInterval(timer)
@@ -25,6 +27,7 @@ export function useCodeCountdown() {
   /** Starts counting from 90; the fetch text comes back 91 seconds later. */
   function start(): void {
     stop()
+    if (closed) return
     codeFlag.value = false
     codeTime.value = CODE_SECONDS
     timer = setInterval(() => {
@@ -34,8 +37,13 @@ export function useCodeCountdown() {
   }
 
   // a countdown left running would tick on for a page nobody can see any more
-  if (usePage()) onUnload(stop)
-  if (getCurrentScope()) onScopeDispose(stop)
+  function close(): void {
+    closed = true
+    stop()
+  }
+
+  if (usePage()) onUnload(close)
+  if (getCurrentScope()) onScopeDispose(close)
 
   return { codeFlag, codeTime, start, stop }
 }

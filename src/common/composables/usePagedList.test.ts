@@ -9,7 +9,9 @@ interface Call {
 }
 
 /** A list whose every page request waits until the test answers it. */
-function makeList(options: { endOnEmpty?: boolean; pageSize?: number; onPage?: (r: PageResult<number>, n: number) => void } = {}) {
+function makeList(
+  options: { endOnEmpty?: boolean; skipFailedPage?: boolean; pageSize?: number; onPage?: (r: PageResult<number>, n: number) => void } = {},
+) {
   const calls: Call[] = []
   const list = usePagedList<number>({
     ...options,
@@ -62,11 +64,13 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['the rows reach total', { list: rows(1, 4), total: 4 }, true],
-    ['rows are still missing', { list: rows(1, 4), total: 9 }, false],
-    ['the page is empty', { list: [] }, true],
-  ])('ends when %s', async (_name, page, ended) => {
-    const { list, calls, answer } = makeList()
+    ['the rows reach total', {}, { list: rows(1, 4), total: 4 }, true],
+    ['rows are still missing', {}, { list: rows(1, 4), total: 9 }, false],
+    ['the page is empty', {}, { list: [] }, true],
+    ['the page is empty and total is 0, without the end on an empty page', { endOnEmpty: false }, { list: [], total: 0 }, true],
+    ['never on an empty page below total, without the end on an empty page', { endOnEmpty: false }, { list: [], total: 9 }, false],
+  ])('ends when %s', async (_name, options, page, ended) => {
+    const { list, calls, answer } = makeList(options)
     void list.loadMore()
     await answer(0, page)
     void list.loadMore()
@@ -83,6 +87,22 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([])
   })
 
+  it('drops a page whose total the rows shown already reach, and asks no more', async () => {
+    const seen: number[] = []
+    const { list, calls, answer } = makeList({ onPage: (_r, n) => seen.push(n) })
+    void list.loadMore()
+    await answer(0, { list: rows(1, 10), total: 20 })
+    void list.loadMore()
+    // the count went down meanwhile
+    await answer(1, { list: rows(5, 10), total: 10 })
+    void list.loadMore()
+    expect(list.items.value).toEqual(rows(1, 10))
+    expect(seen).toEqual([1])
+    expect(list.finished.value).toBe(true)
+    expect(list.nextPage.value).toBe(2)
+    expect(calls).toHaveLength(2)
+  })
+
   it.each([
     ['an error', new Error('boom')],
     ['no value', undefined],
@@ -96,6 +116,31 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual(rows(1, 10))
     void list.loadMore()
     expect(calls.map((c) => c.pageNum)).toEqual([1, 2, 2])
+  })
+
+  it('skipping failed pages, asks each page once: a failed page is followed by the next', async () => {
+    const { list, calls, answer, fail } = makeList({ skipFailedPage: true, endOnEmpty: false })
+    void list.loadMore()
+    await answer(0, { list: rows(1, 10) })
+    void list.loadMore()
+    await fail(1)
+    void list.loadMore()
+    await answer(2, { list: rows(21, 10) })
+    expect(calls.map((c) => c.pageNum)).toEqual([1, 2, 3])
+    expect(list.items.value).toEqual([...rows(1, 10), ...rows(21, 10)])
+  })
+
+  it('skipping failed pages, pages on after the rows shown when a refresh fails', async () => {
+    const { list, calls, answer, fail } = makeList({ skipFailedPage: true })
+    void list.loadMore()
+    await answer(0, { list: rows(1, 10) })
+    void list.loadMore()
+    await answer(1, { list: rows(11, 10) })
+    void list.refresh()
+    await fail(2)
+    void list.loadMore()
+    expect(calls.map((c) => c.pageNum)).toEqual([1, 2, 1, 3])
+    expect(list.items.value).toEqual(rows(1, 20))
   })
 
   it('replaces the rows only when the refreshed first page arrives', async () => {

@@ -20,6 +20,8 @@ export interface PagedListOptions<T, R extends PageResult<T>> {
   firstPage?: number
   /** false: an empty page adds nothing and the next call asks for the page after it */
   endOnEmpty?: boolean
+  /** true: a page that failed is not asked for again; the next call asks for the page after it */
+  skipFailedPage?: boolean
   /** sees every page that is taken into the list (never a dropped one), before its rows are added */
   onPage?: (result: R, pageNum: number) => void
 }
@@ -43,6 +45,7 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
   const firstPage = options.firstPage ?? 1
   const endOnEmpty = options.endOnEmpty ?? true
+  const skipFailedPage = options.skipFailedPage ?? false
 
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<PagedStatus>('idle')
@@ -57,9 +60,10 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options
     return status.value === 'loading' || status.value === 'refreshing' ? 'loading' : 'more'
   })
 
+  const reachesTotal = (result: R | undefined, loaded: number) => typeof result?.total === 'number' && loaded >= result.total
+
   function ended(rows: T[], result: R, loaded: number): boolean {
-    if (rows.length === 0) return endOnEmpty
-    return typeof result.total === 'number' && loaded >= result.total
+    return reachesTotal(result, loaded) || (rows.length === 0 && endOnEmpty)
   }
 
   function request(pageNum: number, replace: boolean): Promise<void> {
@@ -70,6 +74,12 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options
       .then(
         (result) => {
           if (mine !== generation) return
+          // the rows shown already reach this page's count: its rows could only repeat them
+          if (!replace && items.value.length > 0 && reachesTotal(result, items.value.length)) {
+            finished.value = true
+            status.value = 'ready'
+            return
+          }
           const rows = Array.isArray(result?.list) ? result.list : []
           options.onPage?.(result, pageNum)
           items.value = replace ? rows : [...items.value, ...rows]
@@ -78,7 +88,10 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options
           status.value = 'ready'
         },
         () => {
-          if (mine === generation) status.value = 'error'
+          if (mine !== generation) return
+          status.value = 'error'
+          // a refresh that failed leaves the rows shown, so paging goes on after them
+          if (skipFailedPage && !replace) nextPage.value = pageNum + 1
         },
       )
       .finally(() => {

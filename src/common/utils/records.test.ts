@@ -34,6 +34,7 @@ describe('small conveniences', () => {
 
   it.each([
     [1.005, 2, '1.01'], [2.5, 0, '3'], ['12.5', 2, '12.50'], [0.1 + 0.2, 2, '0.30'], [3, 1, '3.0'],
+    [-2.5, 0, '-3'], [-1.005, 2, '-1.01'], [-0.001, 2, '-0.00'],
   ])('toFixed(%s, %s) is %s', (value, decimals, text) => {
     expect(toFixed(value, decimals)).toBe(text)
   })

@@ -21,15 +21,17 @@ export function getKey(a: unknown, b: unknown): string {
   return `${String(a)}${String(b)}`
 }
 
-/** The number as fixed-point text, rounded half up on its decimal digits (1.005 gives "1.01"). */
+/** The number as fixed-point text, halves rounded away from zero on its decimal digits (1.005 gives "1.01"). */
 export function toFixed(value: number | string, decimals: number): string {
   const n = Number(value)
   if (!Number.isFinite(n)) return String(n)
-  const text = String(n)
+  const text = String(Math.abs(n))
   if (text.includes('e')) return n.toFixed(decimals)
   // toFixed alone rounds the binary value: 1.005 would give "1.00"
   const shifted = String(Math.round(Number(`${text}e${decimals}`)))
-  return shifted.includes('e') ? n.toFixed(decimals) : Number(`${shifted}e-${decimals}`).toFixed(decimals)
+  if (shifted.includes('e')) return n.toFixed(decimals)
+  // rounding the magnitude keeps -2.5 at "-3", as toFixed has it
+  return (n < 0 ? '-' : '') + Number(`${shifted}e-${decimals}`).toFixed(decimals)
 }
 
 /** True when the address names a video: it ends in "mp4", any case, after at least one character. */

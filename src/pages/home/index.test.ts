@@ -62,9 +62,10 @@ afterEach(() => {
 })
 
 describe('home tab start', () => {
-  it('checks for an update and asks for the promotion once the six loads have settled', async () => {
+  it('checks for an update before it asks for the categories, and asks for the promotion once the six loads have settled', async () => {
     await openHome()
     expect(updateApp).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(updateApp).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(productCategoryListNoload).mock.invocationCallOrder[0] ?? 0)
     expect(getDomNoload).toHaveBeenCalledTimes(1)
     expect(stackRoutes()).toEqual(['pages/home/index'])
   })
@@ -122,5 +123,26 @@ describe('home tab start', () => {
     answer(envelope([]))
     await settle()
     expect(getDomNoload).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('home tab strip', () => {
+  it('tries a failed first visit of the current tab again when its title is tapped', async () => {
+    vi.mocked(getClassifyListNoLoad)
+      .mockRejectedValueOnce(undefined)
+      .mockResolvedValue(envelope({ productBanner: [], productList: { list: [], pageNum: 1, pageSize: 10, total: 0 } }))
+    const { wrapper } = await openHome()
+    const title = () => wrapper.findAll('[data-test="home-title"]')[1]
+    await title()?.trigger('click')
+    await settle()
+    await title()?.trigger('click')
+    await settle()
+    await title()?.trigger('click')
+    await settle()
+    expect(vi.mocked(getClassifyListNoLoad).mock.calls).toEqual([
+      [{ pageNum: 1, pageSize: 10, pmsCategoryId: 3 }],
+      [{ pageNum: 1, pageSize: 10, pmsCategoryId: 3 }],
+    ])
+    expect(title()?.classes()).toContain('home__title--current')
   })
 })

@@ -71,9 +71,13 @@ describe('HomeSeckill', () => {
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
-  it('opens the flash-sale list from "更多"', async () => {
-    const wrapper = await mountWith([])
-    await wrapper.find('[data-test="seckill-more"]').trigger('click')
+  it('opens the flash-sale list from "更多", which carries a grey forward arrow', async () => {
+    vi.mocked(getSeckillMoneyList).mockResolvedValue({ code: 200, message: '', data: [] })
+    const wrapper = mount(HomeSeckill)
+    await flushPromises()
+    const more = wrapper.find('[data-test="seckill-more"]')
+    expect(more.find('.van-icon-arrow').attributes('style')).toContain('color: #969799')
+    await more.trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/home/pages/home-seckill-page' })
   })
 })

@@ -8,6 +8,7 @@ import HomeMenu from './home-menu.vue'
 import HomeTheme from './home-theme.vue'
 import HomeFruit from './home-fruit.vue'
 import HiSearchBar from './hi-search-bar.vue'
+import HomeBanner from './home-banner.vue'
 import { subjectPageUrl } from './subject-page'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -69,6 +70,16 @@ describe('subject pictures', () => {
     const wrapper = mount(component, { props: { list: subjects } })
     await wrapper.findAll(`[data-test="${testId}"]`)[1]?.trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/home/pages/home-pro-page?id=7&title=%E5%9D%9A%E6%9E%9C&type=1' })
+  })
+})
+
+describe('widget icons', () => {
+  it.each([
+    ['HiSearchBar', HiSearchBar, ['search', 'clear']],
+    ['HomeBanner', HomeBanner, ['volume-o']],
+  ])('%s draws its icons', (_name, component, icons) => {
+    const wrapper = mount(component)
+    expect(icons.map((name) => wrapper.find(`.van-icon-${name}`).exists())).toEqual(icons.map(() => true))
   })
 })
 

@@ -92,6 +92,31 @@ describe('the first tab', () => {
     expect(tab.grid.items).toHaveLength(10)
   })
 
+  it.each([
+    ['an empty page', () => Promise.resolve(envelope([]))],
+    ['a failed page', () => Promise.reject(undefined)],
+  ])('pages its grid 1, 2, 3, never the same page twice, past %s', async (_name, second) => {
+    vi.mocked(getRecommandStatusProNoload)
+      .mockResolvedValueOnce(envelope(products(1, 10)))
+      .mockImplementationOnce(second)
+      .mockResolvedValueOnce(envelope(products(21, 10)))
+    const tab = createTab({ alias: '今日特卖' })
+    await loadFirstTab(tab)
+    loadMore(tab)
+    loadMore(tab)
+    await settle()
+    loadMore(tab)
+    await settle()
+    expect(vi.mocked(getRecommandStatusProNoload).mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 3])
+    expect(tab.grid.items.map((p) => p.id)).toEqual([...products(1, 10), ...products(21, 10)].map((p) => p.id))
+  })
+
+  it('logs a recommended page that failed', async () => {
+    vi.mocked(getRecommandStatusProNoload).mockRejectedValue(undefined)
+    await loadFirstTab(createTab({ alias: '今日特卖' }))
+    expect(vi.mocked(console.error).mock.calls.some((args) => args.some((a) => String(a).includes('recommended page')))).toBe(true)
+  })
+
   it('settles when loads fail, leaving their fields as they were', async () => {
     vi.mocked(getContentListNoload).mockRejectedValue(undefined)
     vi.mocked(getMenuListNoload).mockRejectedValue({ code: 500, message: 'x', data: null })
@@ -116,17 +141,39 @@ describe('a category tab', () => {
     expect(tab.homeScrollData).toEqual([{ id: 1, pic: 'banner.png' }])
   })
 
-  it('tries the first page again on the next visit after a failure', async () => {
+  it.each([
+    ['the next visit', visitTab],
+    ['a reach-bottom', loadMore],
+  ])('after a failed first visit, asks for the first page again on %s, banners included', async (_name, again) => {
     vi.mocked(getClassifyListNoLoad).mockRejectedValueOnce(undefined).mockResolvedValue(classify(products(1, 3), 3))
     const tab = createTab({ alias: 'c3', id: 3 })
     visitTab(tab)
     await settle()
     expect(tab.firstSeachFlag).toBe(false)
-    loadMore(tab)
+    again(tab)
     visitTab(tab)
     await settle()
-    expect(vi.mocked(getClassifyListNoLoad)).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(getClassifyListNoLoad).mock.calls.map(([q]) => q.pageNum)).toEqual([1, 1])
+    expect(tab.firstSeachFlag).toBe(true)
+    expect(tab.homeScrollData).toHaveLength(1)
     expect(tab.grid.items).toHaveLength(3)
+  })
+
+  it.each([
+    ['an empty first page with total 0', [classify([], 0)], [1], 0],
+    ['an empty page below total', [classify(products(1, 10), 20), classify([], 20), classify(products(11, 10), 20)], [1, 2, 3], 20],
+    ['a page whose total the products shown reach', [classify(products(1, 10), 30), classify(products(5, 10), 10)], [1, 2], 10],
+  ])('stops at total after %s', async (_name, replies, asked, shown) => {
+    for (const reply of replies) vi.mocked(getClassifyListNoLoad).mockResolvedValueOnce(reply)
+    const tab = createTab({ alias: 'c3', id: 3 })
+    visitTab(tab)
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      loadMore(tab)
+      await settle()
+    }
+    expect(vi.mocked(getClassifyListNoLoad).mock.calls.map(([q]) => q.pageNum)).toEqual(asked)
+    expect(tab.grid.items).toHaveLength(shown)
   })
 
   it('pages on until the products reach total, then asks no more', async () => {
@@ -163,9 +210,10 @@ describe('pull-down refresh', () => {
     await loadFirstTab(tab)
     vi.mocked(getRecommandStatusProNoload).mockClear().mockResolvedValue(envelope(products(50, 10)))
     vi.mocked(getSubjectListNoload).mockClear()
+    onPulling(tab, 200, 60)
     const done = refresh(tab, true)
     expect(tab.refreshing && tab.pulling).toBe(true)
-    expect(tab.refreshText).toBe(PULL_TEXTS.refreshing)
+    expect(tab.refreshText).toBe(PULL_TEXTS.release)
     await settle()
     expect(getRecommandStatusProNoload).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10 })
     expect(vi.mocked(getSubjectListNoload).mock.calls).toEqual([[{ cateId: 2 }]])
@@ -199,10 +247,11 @@ describe('pull-down refresh', () => {
     const tab = createTab({ alias: '今日特卖' })
     await loadFirstTab(tab)
     vi.mocked(getRecommandStatusProNoload).mockClear()
+    onPulling(tab, 200, 60)
     void refresh(tab, true)
     onPulling(tab, 10, 60)
     void refresh(tab, true)
-    expect(tab.refreshText).toBe(PULL_TEXTS.refreshing)
+    expect(tab.refreshText).toBe(PULL_TEXTS.release)
     expect(getRecommandStatusProNoload).toHaveBeenCalledTimes(1)
   })
 

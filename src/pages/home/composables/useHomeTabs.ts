@@ -19,7 +19,6 @@ export const PULL_TEXTS = {
   idle: '加载更多...',
   pull: '下拉可以刷新',
   release: '释放立即刷新',
-  refreshing: '正在刷新...',
   done: '已刷新',
 } as const
 /** after the refresh's loads have settled, the header shows "已刷新" this much later */
@@ -61,12 +60,26 @@ export function homeCategories(list: ProductCategory[]): ProductCategory[] {
   return list.filter((c) => Number(c.parentId) === TOP_LEVEL_PARENT && Number(c.navStatus) === HOME_NAV_STATUS)
 }
 
+function logFailure(what: string) {
+  return (err: unknown) => logger.error(what, err === undefined ? 'failed' : err)
+}
+
+/** Logs a failed page and passes the failure on to the list. */
+function logged<R>(what: string, call: Promise<R>): Promise<R> {
+  return call.catch((err: unknown) => {
+    logFailure(what)(err)
+    return Promise.reject(err)
+  })
+}
+
 function recommendedPage(pageNum: number, pageSize: number): Promise<PageResult<ProductListItem>> {
-  return getRecommandStatusProNoload({ pageNum, pageSize }).then((res) => ({ list: Array.isArray(res?.data) ? res.data : [] }))
+  return logged('recommended page', getRecommandStatusProNoload({ pageNum, pageSize })).then((res) => ({
+    list: Array.isArray(res?.data) ? res.data : [],
+  }))
 }
 
 function classifyPage(id: Id, pageNum: number, pageSize: number): Promise<ClassifyPage> {
-  return getClassifyListNoLoad({ pageNum, pageSize, pmsCategoryId: id }).then((res) => {
+  return logged('category page', getClassifyListNoLoad({ pageNum, pageSize, pmsCategoryId: id })).then((res) => {
     const page = res?.data?.productList
     return {
       list: Array.isArray(page?.list) ? page.list : [],
@@ -74,10 +87,6 @@ function classifyPage(id: Id, pageNum: number, pageSize: number): Promise<Classi
       productBanner: Array.isArray(res?.data?.productBanner) ? res.data.productBanner : [],
     }
   })
-}
-
-function logFailure(what: string) {
-  return (err: unknown) => logger.error(what, err === undefined ? 'failed' : err)
 }
 
 export function createTab(title: TabTitle): HomeTab {
@@ -91,11 +100,14 @@ export function createTab(title: TabTitle): HomeTab {
     homeSeckillData: [],
     grid: reactive(
       id === undefined
-        ? // the recommended grid has no count: an empty page adds nothing and the next one is asked for
-          usePagedList<ProductListItem>({ load: recommendedPage, pageSize: PAGE_SIZE, endOnEmpty: false })
+        ? // the recommended grid has no count and no end: every reach-bottom asks for the page after
+          // the last one asked for, whether that one came back empty or failed
+          usePagedList<ProductListItem>({ load: recommendedPage, pageSize: PAGE_SIZE, endOnEmpty: false, skipFailedPage: true })
         : usePagedList<ProductListItem, ClassifyPage>({
             load: (pageNum, pageSize) => classifyPage(id, pageNum, pageSize),
             pageSize: PAGE_SIZE,
+            // the category's count alone ends its paging
+            endOnEmpty: false,
             onPage: (page) => {
               // the category's banners come with its first page only
               if (tab.firstSeachFlag) return
@@ -145,9 +157,8 @@ export function visitTab(tab: HomeTab): void {
   void tab.grid.loadMore()
 }
 
+/** The next page of the tab's grid; before a category tab's first page is in, that is its first page. */
 export function loadMore(tab: HomeTab): void {
-  // a category tab pages on only after its first page is in
-  if (tab.id !== undefined && !tab.firstSeachFlag) return
   void tab.grid.loadMore()
 }
 
@@ -161,10 +172,10 @@ export function onPulling(tab: HomeTab, distance: number, headerHeight: number):
 /** A release past the header's height: reloads the grid from page 1 (and, on the first tab, the themes). */
 export function refresh(tab: HomeTab, isFirst: boolean): Promise<void> {
   if (tab.refreshing || tab.pulling) return Promise.resolve()
+  // the header keeps the text of the pull beside its spinner until the refresh is done
   tab.refreshing = true
   tab.pulling = true
   tab.refreshFlag = false
-  tab.refreshText = PULL_TEXTS.refreshing
   const loads: Promise<unknown>[] = [tab.grid.refresh()]
   if (isFirst) loads.push(loadThemes(tab))
   return Promise.allSettled(loads).then(

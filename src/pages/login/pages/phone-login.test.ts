@@ -98,6 +98,20 @@ describe('phone sign-in: the code countdown', () => {
     expect(stopped).toHaveBeenCalledWith(started.mock.results[0]?.value)
   })
 
+  it('starts no countdown when the code is sent after the page has unloaded', async () => {
+    const reply = pending<ResponseEnvelope<null>>()
+    vi.mocked(authCode).mockReturnValue(reply.promise)
+    await type(PHONE)
+    await fetchCode()
+
+    await reLaunch({ url: '/pages/login/index' })
+    await settle()
+    const started = vi.spyOn(globalThis, 'setInterval')
+    reply.resolve(envelope(null))
+    await settle()
+    expect(started).not.toHaveBeenCalled()
+  })
+
   it('keeps the page ready when the server refuses to send a code', async () => {
     vi.mocked(authCode).mockRejectedValue(undefined)
     const started = vi.spyOn(globalThis, 'setInterval')
