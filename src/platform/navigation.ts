@@ -81,10 +81,6 @@ export function routeOf(path: string): RouteOptions | undefined {
   return registry.routes.get(path.replace(/^\//, ''))
 }
 
-export function isTabPath(path: string): boolean {
-  return routeOf(path)?.tab === true
-}
-
 export function hasPageFile(path: string): boolean {
   return path.replace(/^\//, '') in registry.loaders
 }
@@ -280,9 +276,4 @@ export function pressBack(): void {
     return
   }
   popPages(1)
-}
-
-/** Finds the open instance of a route (the nearest to the top). */
-export function findPage(route: string): PageInstance | undefined {
-  return [...alivePages()].reverse().find((p) => p.route === route.replace(/^\//, ''))
 }

@@ -33,10 +33,6 @@ export function receive(msg: PushMessage): void {
   for (const fn of [...listeners.receive]) fn(msg)
 }
 
-export function click(msg: PushMessage): void {
-  for (const fn of [...listeners.click]) fn(msg)
-}
-
 /** Forgets all listeners (tests). */
 export function resetPush(): void {
   listeners.receive = []

@@ -32,7 +32,3 @@ export function clearStorageSync(): void {
 export function clearStorage(): Promise<void> {
   return Promise.resolve().then(clearStorageSync)
 }
-
-export function getStorageInfoSync(): { keys: string[] } {
-  return { keys: Object.keys(backend()).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length)) }
-}

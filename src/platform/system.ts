@@ -30,10 +30,6 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-export function getSystemInfo(): Promise<SystemInfo> {
-  return Promise.resolve(getSystemInfoSync())
-}
-
 /** Converts 1/750-screen units to px for the current frame width. */
 export function upx2px(n: number): number {
   return (n * getSystemInfoSync().windowWidth) / 750

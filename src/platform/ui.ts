@@ -59,10 +59,6 @@ export function hideLoading(): void {
   overlays.loading.title = ''
 }
 
-export function isLoadingShown(): boolean {
-  return overlays.loading.visible
-}
-
 export interface ModalParams {
   title?: string
   content?: string
