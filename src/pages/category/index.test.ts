@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { productCategoryListNoload } from '@/service/ProductService'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { ProductCategory } from '@/types/product'
-import { openPage, type OpenedPage } from '../test-shell'
+import { getCurrentPages } from '@/platform/navigation'
+import { openPage, settle, type OpenedPage } from '../test-shell'
 import Category from './index.vue'
 
 vi.mock('@/service/ProductService', () => ({ productCategoryListNoload: vi.fn() }))
@@ -56,5 +57,18 @@ describe('category tab', () => {
     vi.mocked(productCategoryListNoload).mockImplementation(answer)
     opened = await openPage('/pages/category/index', Category)
     expect(texts('category-top')).toEqual([])
+  })
+
+  it('asks again when shown after a failed load, and only then', async () => {
+    vi.mocked(productCategoryListNoload).mockRejectedValueOnce(undefined).mockResolvedValue(reply([category(1, 0, '坚果')]))
+    opened = await openPage('/pages/category/index', Category)
+    const show = async () => {
+      getCurrentPages()[0]?.ctx.emit('show')
+      await settle()
+    }
+    await show()
+    expect(texts('category-top')).toEqual(['坚果·'])
+    await show()
+    expect(productCategoryListNoload).toHaveBeenCalledTimes(2)
   })
 })

@@ -67,4 +67,14 @@ describe('search page', () => {
     await emit('reachBottom')
     expect(searchCategory).toHaveBeenCalledTimes(2)
   })
+
+  it('asks a failed first page again at a tap on the load-more line', async () => {
+    vi.mocked(searchCategory).mockRejectedValueOnce(undefined).mockResolvedValueOnce(page([1, 2], 2))
+    opened = await openPage('/pages/category/pages/hi-category-search', Search)
+    expect(names()).toEqual([])
+    await opened.wrapper.find('[data-status]').trigger('click')
+    await settle()
+    expect(names()).toEqual(['商品1', '商品2'])
+    expect(asked()).toEqual(['1::-', '1::-'])
+  })
 })
