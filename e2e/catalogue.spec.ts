@@ -142,6 +142,15 @@ test.describe('product list page', () => {
     await page.waitForTimeout(300)
     expect(await requestsTo(mock, RECOMMENDED_PATH)).toHaveLength(0)
 
+    // a pressed row turns grey, and back a moment after the finger lifts
+    const row = byTest(page, 'pro-row').first()
+    const box = await row.boundingBox()
+    await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20)
+    await page.mouse.down()
+    await expect(row).toHaveClass(/pro-page__row--pressed/)
+    await page.mouse.up()
+    await expect(row).not.toHaveClass(/pro-page__row--pressed/)
+
     await byTest(page, 'pro-row').nth(1).locator('button').click()
     await expect.poll(() => consoleLines.join('\n')).toMatch(/navigateTo:fail page "pages\/components\/shop-detail" has no page file yet/)
     expect(consoleLines.join('\n')).toContain('/pages/components/shop-detail?id=8&entryPage=普通')
