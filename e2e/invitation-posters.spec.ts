@@ -5,7 +5,7 @@ import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { presetDevice, readDevice } from './app-state'
-import { byTest, envelope, openByAd } from './open-by-ad'
+import { byTest, envelope, expectNoMore, openByAd, queryOf, requestsTo, scrollToBottom } from './open-by-ad'
 import { expectTopPage } from './page-stack'
 import { APP_API_ORIGIN } from './endpoints'
 
@@ -77,6 +77,21 @@ async function pickShareItem(page: Page, text: string) {
   await page.locator('[data-test="share-item"]:visible', { hasText: text }).click()
 }
 
+test.describe('poster menu', () => {
+  for (const [label, route] of [
+    ['邀请海报', 'pages/shopKeeper/pages/see-poster-list'],
+    ['商品邀请码', 'pages/shopKeeper/pages/see-poster-shop'],
+  ] as const) {
+    test(`asks for the team counts and opens ${label}`, async ({ page, mock }) => {
+      await openByAd(page, mock, '/pages/shopKeeper/pages/see-poster')
+      await expect.poll(() => requestsTo(mock, '/subComm/getTeam')).toHaveLength(1)
+      await page.screenshot({ path: '/tmp/i18a-menu-screen.png' })
+      await byTest(page, 'poster-menu-row').filter({ hasText: label }).click()
+      await expectTopPage(page, route)
+    })
+  }
+})
+
 test.describe('long invitation poster', () => {
   // three square banners (325 each), one row of two packages: 975 + 232.375 + 87.75 + 32.5
   const HEIGHT = 1327.625
@@ -131,6 +146,20 @@ test.describe('long invitation poster', () => {
     await expect(page.locator('[data-test="loading-veil"]')).toBeHidden()
   })
 
+  test('waits for the QR picture before drawing the poster', async ({ page, mock }) => {
+    await mock.override({ method: 'POST', path: '/__oss', delayMs: 2500 })
+    await presetDevice(page, { platform: 'android' })
+    await openByAd(page, mock, LONG_POSTER)
+    await expect(byTest(page, 'poster-product')).toHaveCount(2)
+    await page.locator('[data-test="title-button-0"]:visible').click()
+    await pickShareItem(page, '下载')
+    await expect(page.getByText('保存成功')).toBeVisible({ timeout: 10_000 })
+    const saved = (await readDevice(page)).saved[0] ?? ''
+    const qrRegion = scaled({ x: 16.5, y: FOOTER_TOP + 6.75, width: 74.25, height: 74.25 }, RATIO)
+    const read = await readPicture(page, saved, [], qrRegion)
+    expect(new URL(decodeQr(read, qrRegion) ?? 'http://none/').searchParams.get('inviteCode')).toBe(MEMBER_CODE)
+  })
+
   test('keeps the popup open when a banner cannot be downloaded', async ({ page, mock }) => {
     const broken = `${APP_API_ORIGIN}/__oss/missing-banner.png`
     await mock.override({ method: 'GET', path: '/product/getWeChatBanner', status: 200, body: envelope([{ imgUrl: broken }]) })
@@ -176,6 +205,19 @@ test.describe('product invitation cards', () => {
     await expectTopPage(page, CARD_PAGE)
     await expect(byTest(page, 'shop-card-qr')).toBeVisible()
   }
+
+  test('pages on from page 2 at the bottom and ends when the rows reach the total', async ({ page, mock }) => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ id: 100 + i, pic: `${APP_API_ORIGIN}/__pic/p${i}.svg`, name: `礼包${i}`, subTitle: '', price: 10, promotionPrice: 1 }))
+    await mock.override({ method: 'GET', path: '/product/getGroupProductList', status: 200, body: envelope({ list: rows, pageNum: 1, pageSize: 10, total: 12 }) })
+    await openByAd(page, mock, SHOP_LIST)
+    await expect(byTest(page, 'poster-shop-card')).toHaveCount(10)
+    await expect(byTest(page, 'load-more')).toHaveAttribute('data-status', 'more')
+    await page.screenshot({ path: '/tmp/i18a-shop-list-screen.png' })
+    await scrollToBottom(page)
+    await expect.poll(async () => (await requestsTo(mock, '/product/getGroupProductList')).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2'])
+    // the server's second page holds what it has left of its own count
+    await expectNoMore(page)
+  })
 
   test('one card page per double tap, the product name intact and the QR of a product link', async ({ page, mock }) => {
     await openCard(page, mock)
