@@ -265,6 +265,24 @@ test.describe('product invitation cards', () => {
     await expect(page.locator('[data-test="share-sheet"]')).toBeHidden()
   })
 
+  test('renders the card only once its QR picture is uploaded', async ({ page, mock }) => {
+    await mock.override({ method: 'GET', path: '/product/getGroupProductList', status: 200, body: envelope({ list: [{ id: 31, pic: `${APP_API_ORIGIN}/__pic/odd.svg`, name: 'x', subTitle: '', price: 1, promotionPrice: 1 }], total: 1 }) })
+    await openByAd(page, mock, SHOP_LIST)
+    await mock.override({ method: 'POST', path: '/__oss', delayMs: 2000 })
+    await byTest(page, 'poster-shop-card').click()
+    await expectTopPage(page, CARD_PAGE)
+    await page.locator('[data-test="title-button-0"]:visible').click()
+    await pickShareItem(page, '下载')
+    await expect(page.getByText('保存成功')).toBeVisible({ timeout: 10_000 })
+    const stored = (await mock.requests()).find((r) => r.url === '/home/getimagebase64')?.body as { baseurl: string }
+    const card = await byTest(page, 'shop-card').boundingBox()
+    const qrBox = await byTest(page, 'shop-card-qr').boundingBox()
+    if (!card || !qrBox) throw new Error('card not laid out')
+    const qrRegion = scaled({ x: qrBox.x - card.x - 4, y: qrBox.y - card.y - 4, width: qrBox.width + 8, height: qrBox.height + 8 }, 2)
+    const read = await readPicture(page, stored.baseurl, [], qrRegion)
+    expect(new URL(decodeQr(read, qrRegion) ?? 'http://none/').searchParams.get('type')).toBe('2')
+  })
+
   test('shares the stored card and keeps the popup open when the share fails', async ({ page, mock }) => {
     await openCard(page, mock)
     await page.evaluate(() => ((window as unknown as { __device: { nextShare: string } }).__device.nextShare = 'fail'))
