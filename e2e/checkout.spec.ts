@@ -1,53 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
-import { presetDevice, readDevice, signIn } from './app-state'
+import { readDevice } from './app-state'
 import { expectTopPage, HOME_TAB } from './page-stack'
-import type { DeviceState } from '../src/platform/device'
-import type { ShopItem } from '../src/types/store'
-
-const MEMBER_ID = 2
-const CASHIER = 'pages/components/purchase-order-confirm'
-const CART_TAB = 'pages/shopCart/index'
-const PAY_SUCCESS = 'pages/components/pay-success'
-const PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="500" height="800"><rect width="500" height="800" fill="#d6b46f"/></svg>')}`
-
-const envelope = (data: unknown) => ({ code: 200, message: '操作成功', data })
-const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
-const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-page="${route}"]`)
-const cashier = (page: Page) => pageOf(page, CASHIER)
-
-/** What the spec picker leaves in the store for "立即购买" of 2 × SKU 101 of product 1. */
-const BUY_NOW: ShopItem = {
-  type: '1', count: 2, product: { id: 1, couponOn: 1 }, sku: { id: 101 }, cartItem: '', entryPage: '普通',
-  seckillId: '', discountId: '', assembleId: '', agreLevelFlg: 0,
-}
-
-async function startHome(page: Page, mock: MockControl, vurl: string, device: Partial<DeviceState> = {}, memberId = MEMBER_ID) {
-  await presetDevice(page, { platform: 'android', ...device })
-  await signIn(page, mock, memberId)
-  await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 200, body: envelope([]), times: -1 })
-  await mock.override({ method: 'GET', path: '/smsDom/getDom', status: 200, body: envelope([{ id: 7, name: '活动', domImg: PICTURE, vurl, flag: 1 }]), times: -1 })
-  await page.goto('/')
-  await expectTopPage(page, HOME_TAB)
-}
-
-/** Puts the purchase into the store as the spec picker does, then opens the cashier by a server page path. */
-async function openCashier(page: Page, mock: MockControl, item: ShopItem = BUY_NOW, device: Partial<DeviceState> = {}) {
-  await startHome(page, mock, CASHIER, device)
-  await page.evaluate((shopItem) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { setShopItem(v: unknown): void }> } } } } }).__vue_app__
-    app.config.globalProperties.$pinia._s.get('app')?.setShopItem(shopItem)
-  }, item)
-  const popup = byTest(pageOf(page, HOME_TAB), 'subwindow-popup-mask')
-  await expect(popup).toBeVisible()
-  await byTest(popup, 'popup-picture').click()
-  await expectTopPage(page, CASHIER)
-  await expect(byTest(cashier(page), 'checkout-line').first()).toBeVisible()
-}
-
-async function requestsTo(mock: MockControl, path: string) {
-  return (await mock.requests()).filter((r) => r.url.split('?')[0] === path)
-}
+import { BUY_NOW, byTest, CART_TAB, cashier, envelope, MEMBER_ID, openCashier, PAY_SUCCESS, pageOf, requestsTo, startHome, CASHIER } from './checkout-helpers'
 
 async function orderStatus(mock: MockControl, orderId: number): Promise<number | undefined> {
   const { token } = await mock.token(MEMBER_ID)
