@@ -138,6 +138,13 @@ test.describe('cashier', () => {
   })
 })
 
+test('opened with no purchase in the store (a reload empties it), the cashier goes back at once', async ({ page, mock }) => {
+  await startHome(page, mock, CASHIER)
+  await byTest(byTest(pageOf(page, HOME_TAB), 'subwindow-popup-mask'), 'popup-picture').click()
+  await expectTopPage(page, HOME_TAB)
+  expect(await requestsTo(mock, '/order/generateConfirmOrder')).toHaveLength(0)
+})
+
 test.describe('cart checkout', () => {
   test('three ticked lines: cartItem joined by commas, no coupon row, pay success, back to the cart', async ({ page, mock }) => {
     // member 1 holds three cart lines
