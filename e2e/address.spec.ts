@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { expectTopPage, HOME_TAB } from './page-stack'
-import { byTest, pageOf, requestsTo, startHome } from './checkout-helpers'
+import { byTest, pageOf, requestsTo, openByServerPath } from './checkout-helpers'
 
 const LIST = 'pages/mine/pages/goods-addres'
 const FORM = 'pages/mine/pages/elit-goods-address'
@@ -10,10 +10,7 @@ const form = (page: Page) => pageOf(page, FORM)
 
 /** Member 2 (addresses 4, the default, and 5) on the address list, opened by a server page path. */
 async function openList(page: Page, mock: MockControl) {
-  await startHome(page, mock, LIST)
-  const popup = byTest(pageOf(page, HOME_TAB), 'subwindow-popup-mask')
-  await expect(popup).toBeVisible()
-  await byTest(popup, 'popup-picture').click()
+  await openByServerPath(page, mock, LIST)
   await expectTopPage(page, LIST)
   await expect(byTest(list(page), 'address-row')).toHaveCount(2)
 }

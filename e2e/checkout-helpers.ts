@@ -33,16 +33,23 @@ export async function startHome(page: Page, mock: MockControl, vurl: string, dev
   await expectTopPage(page, HOME_TAB)
 }
 
-/** Puts the purchase into the store as the spec picker does, then opens the cashier by a server page path. */
-export async function openCashier(page: Page, mock: MockControl, item: ShopItem = BUY_NOW, device: Partial<DeviceState> = {}) {
-  await startHome(page, mock, CASHIER, device)
-  await page.evaluate((shopItem) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { setShopItem(v: unknown): void }> } } } } }).__vue_app__
-    app.config.globalProperties.$pinia._s.get('app')?.setShopItem(shopItem)
-  }, item)
+/** Starts the app and opens `route` by a server page path: the home promotion's picture, which names it. */
+export async function openByServerPath(page: Page, mock: MockControl, route: string, device: Partial<DeviceState> = {}, memberId = MEMBER_ID, before?: () => Promise<void>) {
+  await startHome(page, mock, route, device, memberId)
+  await before?.()
   const popup = byTest(pageOf(page, HOME_TAB), 'subwindow-popup-mask')
   await expect(popup).toBeVisible()
   await byTest(popup, 'popup-picture').click()
+}
+
+/** Puts the purchase into the store as the spec picker does, then opens the cashier by a server page path. */
+export async function openCashier(page: Page, mock: MockControl, item: ShopItem = BUY_NOW, device: Partial<DeviceState> = {}) {
+  await openByServerPath(page, mock, CASHIER, device, MEMBER_ID, () =>
+    page.evaluate((shopItem) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { setShopItem(v: unknown): void }> } } } } }).__vue_app__
+      app.config.globalProperties.$pinia._s.get('app')?.setShopItem(shopItem)
+    }, item),
+  )
   await expectTopPage(page, CASHIER)
   await expect(byTest(cashier(page), 'checkout-line').first()).toBeVisible()
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { readDevice } from './app-state'
 import { expectTopPage, HOME_TAB } from './page-stack'
-import { BUY_NOW, byTest, CART_TAB, cashier, envelope, MEMBER_ID, openCashier, PAY_SUCCESS, pageOf, requestsTo, startHome, CASHIER } from './checkout-helpers'
+import { BUY_NOW, byTest, CART_TAB, cashier, envelope, MEMBER_ID, openCashier, PAY_SUCCESS, pageOf, requestsTo, startHome, CASHIER, openByServerPath } from './checkout-helpers'
 
 async function orderStatus(mock: MockControl, orderId: number): Promise<number | undefined> {
   const { token } = await mock.token(MEMBER_ID)
@@ -139,8 +139,7 @@ test.describe('cashier', () => {
 })
 
 test('opened with no purchase in the store (a reload empties it), the cashier goes back at once', async ({ page, mock }) => {
-  await startHome(page, mock, CASHIER)
-  await byTest(byTest(pageOf(page, HOME_TAB), 'subwindow-popup-mask'), 'popup-picture').click()
+  await openByServerPath(page, mock, CASHIER)
   await expectTopPage(page, HOME_TAB)
   expect(await requestsTo(mock, '/order/generateConfirmOrder')).toHaveLength(0)
 })

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
-import { expectTopPage, HOME_TAB } from './page-stack'
-import { byTest, pageOf, requestsTo, startHome } from './checkout-helpers'
+import { expectTopPage } from './page-stack'
+import { byTest, pageOf, requestsTo, openByServerPath } from './checkout-helpers'
 
 const CENTRE = 'pages/components/coupon-central'
 const centre = (page: Page) => pageOf(page, CENTRE)
 
 async function openCentre(page: Page, mock: MockControl) {
-  await startHome(page, mock, CENTRE)
-  const popup = byTest(pageOf(page, HOME_TAB), 'subwindow-popup-mask')
-  await expect(popup).toBeVisible()
-  await byTest(popup, 'popup-picture').click()
+  await openByServerPath(page, mock, CENTRE)
   await expectTopPage(page, CENTRE)
   await expect(byTest(centre(page), 'coupon-tab-0').locator('[data-test="coupon-row"]').first()).toBeVisible()
 }
