@@ -31,7 +31,7 @@ test.describe('cashier', () => {
     await expect(byTest(cashier(page), 'coupon-row')).toContainText('使用优惠券')
     const [confirm] = await requestsTo(mock, '/order/generateConfirmOrder')
     expect(confirm?.url).toBe('/order/generateConfirmOrder?type=1&count=2&pmsSkuId=101&cartItem=&seckillId=&discountId=&assembleId=&productId=1&agreLevelFlg=0&memberId=1')
-    expect((await requestsTo(mock, '/order/getFreightInfo'))[0]?.body).toEqual({ list: [{ sku: 101, count: 2 }] })
+    await expect.poll(async () => (await requestsTo(mock, '/order/getFreightInfo'))[0]?.body).toEqual({ list: [{ sku: 101, count: 2 }] })
 
     await mock.override({ method: 'POST', path: '/order/generateOrder', delayMs: 3000, times: 1 })
     await button(page).click()
@@ -120,7 +120,8 @@ test.describe('cashier', () => {
     const { token } = await mock.token(MEMBER_ID)
     await fetch(`${mock.url}/member/coupon/add/4`, { method: 'POST', headers: { Authorization: `Bearer${token}`, 'content-type': 'application/json' }, body: '{}' })
     await openCashier(page, mock)
-    const before = await byTest(cashier(page), 'pay-amount').textContent()
+    // 2 × 39.90 and 6.00 freight to Nanjing
+    await expect(byTest(cashier(page), 'pay-amount')).toHaveText('￥85.80')
     await byTest(cashier(page), 'coupon-row').click()
     await expectTopPage(page, 'pages/components/shop-use-coupon')
     const [picker] = await requestsTo(mock, '/member/coupon/getShopUseCoupon')
@@ -129,8 +130,8 @@ test.describe('cashier', () => {
     await card.locator('[data-test="coupon-action"]').click()
     await expectTopPage(page, CASHIER)
     await expect(byTest(cashier(page), 'coupon-row')).toContainText('已使用')
-    const toYuan = (text: string | null) => Number((text ?? '').replace('￥', ''))
-    await expect.poll(async () => toYuan(await byTest(cashier(page), 'pay-amount').textContent())).toBeCloseTo(toYuan(before) - 5, 2)
+    await expect(byTest(cashier(page), 'pay-amount')).toHaveText('￥80.80')
+    await expect(byTest(cashier(page), 'total-row')).toContainText('￥85.80')
     await button(page).click()
     await expect(button(page)).toHaveText('去支付')
     const body = (await requestsTo(mock, '/order/generateOrder'))[0]?.body as Record<string, unknown>
