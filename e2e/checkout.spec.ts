@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { readDevice } from './app-state'
+import type { ShopItem } from '../src/types/store'
 import { expectTopPage, HOME_TAB } from './page-stack'
 import { BUY_NOW, byTest, CART_TAB, cashier, envelope, MEMBER_ID, openCashier, PAY_SUCCESS, pageOf, requestsTo, startHome, CASHIER, openByServerPath } from './checkout-helpers'
 
@@ -137,6 +138,29 @@ test.describe('cashier', () => {
     const body = (await requestsTo(mock, '/order/generateOrder'))[0]?.body as Record<string, unknown>
     expect(body).toMatchObject({ couponId: 4, couponAmount: 5 })
   })
+})
+
+test.describe('every purchase kind confirms and creates at its own endpoints', () => {
+  const kinds: [string, Partial<ShopItem>, string, string, number | undefined][] = [
+    ['秒杀', { product: { id: 8, couponOn: 1 }, sku: { id: 801 }, seckillId: 2 }, '/order/generateConfirmKilOrder', '/order/generateKillOrder', 1],
+    ['限时', { product: { id: 3, couponOn: 1 }, sku: { id: 301 }, discountId: 1 }, '/order/generateConfirmDiscountOrder', '/order/generateDiscountOrder', 2],
+    ['拼团', { product: { id: 2, couponOn: 1 }, sku: { id: 201 }, assembleId: 2, pmsAssembleActiveId: null }, '/order/generateConfirmAssembleOrder', '/order/generateAssembleOrder', 3],
+    ['升级权益', { product: { id: 17, couponOn: 1 }, sku: { id: 1701 }, agreLevelFlg: 1 }, '/order/generateConfirmOrderForWx', '/order/generateOrder', undefined],
+  ]
+  for (const [kind, fields, confirmPath, createPath, productType] of kinds) {
+    test(kind, async ({ page, mock }) => {
+      const item = { ...BUY_NOW, count: 1, entryPage: kind, ...fields } as ShopItem
+      await openCashier(page, mock, item)
+      expect(await requestsTo(mock, confirmPath)).toHaveLength(1)
+      // coupons go with ordinary purchases only
+      await expect(byTest(cashier(page), 'coupon-row')).toHaveCount(0)
+      await button(page).click()
+      await expect(button(page)).toHaveText('去支付')
+      const body = (await requestsTo(mock, createPath))[0]?.body as Record<string, unknown>
+      expect(body.productType).toBe(productType)
+      if (productType === undefined) expect(body).not.toHaveProperty('productType')
+    })
+  }
 })
 
 test('opened with no purchase in the store (a reload empties it), the cashier goes back at once', async ({ page, mock }) => {
