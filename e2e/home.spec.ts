@@ -374,7 +374,10 @@ test.describe('home update check', () => {
   test('a downloaded package goes to the installer and the sign-in is kept', async ({ page, mock }) => {
     await page.route(PACKAGE, (route) => route.fulfill({ status: 200, body: 'package', contentType: 'application/vnd.android.package-archive' }))
     await openHome(page, mock, { versions: version(133, PACKAGE) })
+    const handedOver = page.waitForEvent('download')
     await dialog(page).getByRole('button', { name: '确定' }).click()
+    // the browser's nearest thing to installing: the package goes to the member as a file to open
+    expect(await (await handedOver).path()).toBeTruthy()
     await expect.poll(async () => (await readDevice(page)).installed.length).toBe(1)
     const device = await readDevice(page)
     expect(device.downloaded).toEqual([PACKAGE])

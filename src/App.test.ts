@@ -57,6 +57,20 @@ describe('launch', () => {
     expect(device.intents).toEqual([])
   })
 
+  it.each([
+    ['Yes', ['app-settings:']],
+    ['No', []],
+  ])('without a preset answer asks the member in a dialog; %s', async (label, opened) => {
+    const device = launchOn({ platform: 'ios', iosNotificationTypes: 0 })
+    await flushPromises()
+    const dialog = document.querySelector('.app-modal')
+    expect(dialog?.textContent).toContain('推送设置没有开启，是否去开启？')
+    const button = [...(dialog?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === label)
+    button?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flushPromises()
+    expect(device.opened).toEqual(opened)
+  })
+
   it('asks nothing on an older iOS system', () => {
     const device = launchOn({ platform: 'ios', iosNotificationTypes: null, iosRemoteTypes: 0 })
     expect(device.confirms).toEqual([])
