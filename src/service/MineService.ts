@@ -55,7 +55,8 @@ export const getPolicy = () => http.get<OssPolicy>('/aliyun/oss/policy')
 /** Uploads one picture under `policy`; resolves its public address once the storage has accepted it. */
 export async function uploadImage(policy: OssPolicy, file: { path: string }): Promise<UploadResult> {
   uploadCounter += 1
-  const key = `${policy.dir}/${Date.now()}-${uploadCounter}`
+  // a folder that already ends with "/" gets no second one
+  const key = `${policy.dir.replace(/\/+$/, '')}/${Date.now()}-${uploadCounter}`
   const res = await uploadFile({
     url: EndpointConfig.ossUrl,
     filePath: file.path,
