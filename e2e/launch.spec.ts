@@ -1,4 +1,5 @@
 import { expect, isMockRequest, test } from './fixtures'
+import { readFileSync } from 'node:fs'
 import { presetStorage, readStorage, signIn } from './app-state'
 
 const VERSION_LINE = '当前版本:1.3.2,当前版本号:132'
@@ -8,6 +9,15 @@ test.describe('launch', () => {
   test('logs the version name and code', async ({ page, consoleLines }) => {
     await page.goto('/')
     await expect.poll(() => consoleLines.some((line) => line.includes(VERSION_LINE))).toBe(true)
+  })
+
+  test('names the source file and line of a log call in the built app', async ({ page, consoleLines }) => {
+    const source = readFileSync('src/App.vue', 'utf8').split('\n')
+    const line = source.findIndex((text) => text.includes('logger.info(`当前版本:')) + 1
+
+    await page.goto('/')
+
+    await expect.poll(() => consoleLines.find((text) => text.includes(VERSION_LINE))).toMatch(new RegExp(` at App:${line}$`))
   })
 
   test('closes the splash screen once the first page has rendered', async ({ page }) => {
