@@ -435,6 +435,7 @@ test.describe('home tab after a failed category list', () => {
     await openHome(page, mock, { before: failCategories })
     await expect(page.getByText('服务器异常')).toBeVisible()
     await expect(titles(page)).toHaveText(PLACEHOLDER_TITLES)
+    await expect(byTest(homePage(page), 'home-retry')).toBeVisible()
     const list = tabPage(page, 0)
     await expect(page.getByText('服务器异常')).toBeHidden()
 
@@ -444,6 +445,7 @@ test.describe('home tab after a failed category list', () => {
 
     await expect(titles(page).nth(1)).not.toHaveText(PLACEHOLDER_TITLES[1])
     await expect(cards(page, 0)).toHaveCount(10)
+    await expect(byTest(homePage(page), 'home-retry')).toHaveCount(0)
     expect(await requestsTo(mock, CATEGORIES)).toHaveLength(2)
   })
 
