@@ -1,6 +1,6 @@
 import { expect, isMockRequest, test } from './fixtures'
 import { readFileSync } from 'node:fs'
-import { presetStorage, readStorage, signIn } from './app-state'
+import { presetDevice, presetStorage, readDevice, readStorage, signIn } from './app-state'
 
 const VERSION_LINE = '当前版本:1.3.2,当前版本号:132'
 const MINUTE = 60_000
@@ -18,6 +18,17 @@ test.describe('launch', () => {
     await page.goto('/')
 
     await expect.poll(() => consoleLines.find((text) => text.includes(VERSION_LINE))).toMatch(new RegExp(` at App:${line}$`))
+  })
+
+  test('on iOS with notifications off asks the member in a dialog, and "Yes" opens the settings', async ({ page }) => {
+    await presetDevice(page, { platform: 'ios', iosNotificationTypes: 0 })
+    await page.goto('/')
+    const dialog = page.locator('.app-modal')
+    await expect(dialog).toContainText('推送设置没有开启，是否去开启？')
+
+    await dialog.getByRole('button', { name: 'Yes' }).click()
+
+    await expect.poll(async () => (await readDevice(page)).opened).toEqual(['app-settings:'])
   })
 
   test('closes the splash screen once the first page has rendered', async ({ page }) => {
