@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type MockControl } from './fixtures'
+import { presetDevice, signIn } from './app-state'
+import { expectTopPage, HOME_TAB } from './page-stack'
+
+const MEMBER_ID = 1
+const ORDER_LIST = 'pages/mine/pages/order/order'
+const ORDER_DETAIL = 'pages/mine/pages/order/order-detail'
+const envelope = (data: unknown) => ({ code: 200, message: '操作成功', data })
+
+const orderPage = (page: Page) => page.locator(`.page-host[data-page="${ORDER_LIST}"]`)
+const pane = (page: Page, index: number) => orderPage(page).locator(`[data-test="pane-${index}"]`)
+const orderNumbers = (scope: Locator) => scope.locator('[data-test="order-sn"]')
+
+/** Signed in, onto the mine tab, then into the order list through `entry` (a data-test of the tab). */
+async function openOrders(page: Page, mock: MockControl, entry = 'mine-all-orders') {
+  await presetDevice(page, { platform: 'android' })
+  await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 200, body: envelope([]), times: -1 })
+  await mock.override({ method: 'GET', path: '/smsDom/getDom', status: 200, body: envelope([]), times: -1 })
+  await signIn(page, mock, MEMBER_ID)
+  await page.goto('/')
+  await expectTopPage(page, HOME_TAB)
+  await page.locator('[data-test="tab-4"]').click()
+  await page.locator(`[data-test="${entry}"]`).click()
+  await expectTopPage(page, ORDER_LIST)
+}
+
+async function listRequests(mock: MockControl): Promise<{ page: number; status: string | null }[]> {
+  return (await mock.requests())
+    .map((r) => new URL(r.url, 'http://x'))
+    .filter((u) => u.pathname.startsWith('/order/list/'))
+    .map((u) => ({ page: Number(u.pathname.split('/')[3]), status: u.searchParams.get('status') }))
+}
+
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** A mouse pull from the top of the list, far enough to arm the refresh, then released. */
+async function pullToRefresh(page: Page, list: Locator) {
+  const box = await list.boundingBox()
+  if (!box) throw new Error('no list to pull')
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 20)
+  await page.mouse.down()
+  await page.mouse.move(x, box.y + 320, { steps: 12 })
+  await expect(list.locator('[data-test="pull-text"]')).toHaveText('释放立即刷新')
+  await page.mouse.up()
+}
+
+/**
+ * A mouse pull dispatched on the list itself: the veil of a pending page lies over the list then,
+ * and a gesture begun before it showed keeps reaching the list, which this stands for.
+ */
+async function pullUnderVeil(list: Locator) {
+  await list.evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerType: 'mouse', button: 0, clientX: x, clientY: y }))
+    fire('pointerdown', box.top + 20)
+    for (let i = 1; i <= 12; i += 1) {
+      fire('pointermove', box.top + 20 + i * 25)
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    fire('pointerup', box.top + 320)
+  })
+}
+
+test.describe('order list', () => {
+  test('"待收货" opens "已发货" and asks for status 2', async ({ page, mock }) => {
+    await openOrders(page, mock, 'mine-order-num3')
+    await expect(orderPage(page).locator('.van-tab--active')).toHaveText('已发货')
+    await expect(orderNumbers(pane(page, 3))).toHaveCount(2)
+    await expect(pane(page, 3).locator('[data-test="order-status"]').first()).toHaveText('卖家已发货')
+    expect(await listRequests(mock)).toEqual([{ page: 1, status: '2' }])
+    await page.screenshot({ path: '/tmp/i15-orders-shipped.png' })
+  })
+
+  test('pages to the total, each page once, and a pull replaces the first page', async ({ page, mock }) => {
+    await openOrders(page, mock)
+    const all = pane(page, 0)
+    await expect(orderNumbers(all)).toHaveCount(10)
+    await page.screenshot({ path: '/tmp/i15-orders-all.png' })
+    await scrollToEnd(all)
+    await expect(orderNumbers(all)).toHaveCount(12)
+    await scrollToEnd(all)
+    await all.evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await scrollToEnd(all)
+    await all.evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await pullToRefresh(page, all)
+    await expect(all.locator('[data-test="pull-text"]')).toHaveText('已刷新')
+    await expect(orderNumbers(all)).toHaveCount(10)
+    expect((await listRequests(mock)).map((r) => [r.page, r.status])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, ''],
+    ])
+  })
+
+  test('a failed refresh keeps the rows and says "刷新失败"', async ({ page, mock }) => {
+    await openOrders(page, mock)
+    const all = pane(page, 0)
+    await expect(orderNumbers(all)).toHaveCount(10)
+    const shown = await orderNumbers(all).allTextContents()
+    await mock.override({ method: 'GET', path: '/order/list/1/10', status: 500, body: { message: 'down' }, times: 1 })
+    await pullToRefresh(page, all)
+    await expect(all.locator('[data-test="pull-text"]')).toHaveText('刷新失败')
+    expect(await orderNumbers(all).allTextContents()).toEqual(shown)
+  })
+
+  test('a slow load-more overtaken by a refresh shows no order twice', async ({ page, mock }) => {
+    await openOrders(page, mock)
+    const all = pane(page, 0)
+    await expect(orderNumbers(all)).toHaveCount(10)
+    await mock.override({ method: 'GET', path: '/order/list/2/10', delayMs: 1500, times: 1 })
+    await scrollToEnd(all)
+    await expect.poll(async () => (await listRequests(mock)).map((r) => r.page)).toEqual([1, 2])
+    await all.evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await pullUnderVeil(all)
+    await expect(all.locator('[data-test="pull-text"]')).toHaveText('已刷新')
+    // the overtaken page 2 arrives after the refreshed page 1
+    await page.waitForTimeout(1800)
+    expect((await listRequests(mock)).map((r) => r.page)).toEqual([1, 2, 1])
+    const numbers = await orderNumbers(all).allTextContents()
+    expect(numbers).toHaveLength(10)
+    expect(new Set(numbers).size).toBe(numbers.length)
+  })
+
+  test('a double tap on a card opens one detail', async ({ page, mock }) => {
+    await openOrders(page, mock)
+    await orderPage(page).locator('[data-test="order-card"]').first().dblclick()
+    await expectTopPage(page, ORDER_DETAIL)
+    expect(await page.locator(`.page-host[data-page="${ORDER_DETAIL}"]`).count()).toBe(1)
+  })
+})
