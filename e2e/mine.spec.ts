@@ -1,39 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
-import { presetDevice, signIn } from './app-state'
 import { expectTopPage, HOME_TAB } from './page-stack'
+import { envelope, homeSettled, inPage, MINE_TAB, openMine, pageOf, quietStart } from './mine-flows'
 
-const MINE_TAB = 'pages/mine/index'
 const RECOMMENDED = '/product/getRecommandStatusProList'
 const MEMBER = '/sso/getinfo'
 const COUNTS = '/umsMemberInfo/getOrderNumByType'
-const envelope = (data: unknown) => ({ code: 200, message: '操作成功', data })
 
-const mine = (page: Page) => page.locator(`.page-host[data-page="${MINE_TAB}"]`)
-const byTest = (page: Page, name: string) => mine(page).locator(`[data-test="${name}"]`)
-
-async function quietStart(page: Page, mock: MockControl) {
-  await presetDevice(page, { platform: 'android' })
-  await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 200, body: envelope([]), times: -1 })
-  await mock.override({ method: 'GET', path: '/smsDom/getDom', status: 200, body: envelope([]), times: -1 })
-}
-
-/** Starts signed in as `memberId` and switches to the mine tab. */
-async function openMine(page: Page, mock: MockControl, memberId: number) {
-  await quietStart(page, mock)
-  await signIn(page, mock, memberId)
-  await page.goto('/')
-  await expectTopPage(page, HOME_TAB)
-  await homeSettled(page, mock)
-  await page.locator('[data-test="tab-4"]').click()
-  await expectTopPage(page, MINE_TAB)
-}
-
-/** Waits for the home tab's own grid, then forgets its requests, so only the mine tab's are counted. */
-async function homeSettled(page: Page, mock: MockControl) {
-  await expect(page.locator(`.page-host[data-page="${HOME_TAB}"] [data-test="recommend-card"]`).first()).toBeVisible()
-  await mock.clearRequests()
-}
+const mine = (page: Page) => pageOf(page, MINE_TAB)
+const byTest = (page: Page, name: string) => inPage(page, MINE_TAB, name)
 
 /** Starts signed out: the sign-in entry, its back arrow to the home tab, then the mine tab. */
 async function openMineSignedOut(page: Page, mock: MockControl) {

@@ -1,42 +1,20 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
-import { presetDevice, signIn } from './app-state'
-import { expectTopPage, HOME_TAB } from './page-stack'
+import { expectTopPage } from './page-stack'
+import { openOrders as openOrderList, ORDER_DETAIL, ORDER_LIST, pageOf, scrollToEnd, scrollToTop } from './mine-flows'
 
 const MEMBER_ID = 1
-const ORDER_LIST = 'pages/mine/pages/order/order'
-const ORDER_DETAIL = 'pages/mine/pages/order/order-detail'
-const envelope = (data: unknown) => ({ code: 200, message: '操作成功', data })
 
-const orderPage = (page: Page) => page.locator(`.page-host[data-page="${ORDER_LIST}"]`)
+const orderPage = (page: Page) => pageOf(page, ORDER_LIST)
 const pane = (page: Page, index: number) => orderPage(page).locator(`[data-test="pane-${index}"]`)
 const orderNumbers = (scope: Locator) => scope.locator('[data-test="order-sn"]')
-
-/** Signed in, onto the mine tab, then into the order list through `entry` (a data-test of the tab). */
-async function openOrders(page: Page, mock: MockControl, entry = 'mine-all-orders') {
-  await presetDevice(page, { platform: 'android' })
-  await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 200, body: envelope([]), times: -1 })
-  await mock.override({ method: 'GET', path: '/smsDom/getDom', status: 200, body: envelope([]), times: -1 })
-  await signIn(page, mock, MEMBER_ID)
-  await page.goto('/')
-  await expectTopPage(page, HOME_TAB)
-  await page.locator('[data-test="tab-4"]').click()
-  await page.locator(`[data-test="${entry}"]`).click()
-  await expectTopPage(page, ORDER_LIST)
-}
+const openOrders = (page: Page, mock: MockControl, entry?: string) => openOrderList(page, mock, MEMBER_ID, entry)
 
 async function listRequests(mock: MockControl): Promise<{ page: number; status: string | null }[]> {
   return (await mock.requests())
     .map((r) => new URL(r.url, 'http://x'))
     .filter((u) => u.pathname.startsWith('/order/list/'))
     .map((u) => ({ page: Number(u.pathname.split('/')[3]), status: u.searchParams.get('status') }))
-}
-
-async function scrollToEnd(list: Locator) {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
 }
 
 /** A mouse pull from the top of the list, far enough to arm the refresh, then released. */
@@ -88,15 +66,9 @@ test.describe('order list', () => {
     await scrollToEnd(all)
     await expect(orderNumbers(all)).toHaveCount(12)
     await scrollToEnd(all)
-    await all.evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToTop(all)
     await scrollToEnd(all)
-    await all.evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToTop(all)
     await pullToRefresh(page, all)
     await expect(all.locator('[data-test="pull-text"]')).toHaveText('已刷新')
     await expect(orderNumbers(all)).toHaveCount(10)
@@ -125,10 +97,7 @@ test.describe('order list', () => {
     await mock.override({ method: 'GET', path: '/order/list/2/10', delayMs: 1500, times: 1 })
     await scrollToEnd(all)
     await expect.poll(async () => (await listRequests(mock)).map((r) => r.page)).toEqual([1, 2])
-    await all.evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToTop(all)
     await pullUnderVeil(all)
     await expect(all.locator('[data-test="pull-text"]')).toHaveText('已刷新')
     // the overtaken page 2 arrives after the refreshed page 1

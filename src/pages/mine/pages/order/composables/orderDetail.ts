@@ -1,5 +1,4 @@
 // The order detail's rules: header and line actions by status, texts, and what buying again hands on.
-import { HOUR_MS, MINUTE_MS, SECOND_MS } from '@/common/utils/time'
 import { modelToModel } from '@/common/utils/records'
 import { ORDER_STATUS, SOURCE_TYPE, SOURCE_TYPE_TEXT, type Order, type OrderItem } from '@/types/order'
 import type { CartListLine } from '@/types/cart'
@@ -75,17 +74,6 @@ export function deadlineMs(endTime: Moment | null | undefined): number {
   if (Number.isFinite(asNumber)) return asNumber
   const parsed = new Date(String(endTime).replace(/-/g, '/')).getTime()
   return Number.isFinite(parsed) ? parsed : 0
-}
-
-/** "(剩余26小时5分钟3秒)": the hours count every whole hour left, days included. */
-export function countdownText(now: number, end: number): string {
-  let left = Math.max(0, end - now)
-  const hours = Math.floor(left / HOUR_MS)
-  left -= hours * HOUR_MS
-  const minutes = Math.floor(left / MINUTE_MS)
-  left -= minutes * MINUTE_MS
-  const seconds = Math.floor(left / SECOND_MS)
-  return `(剩余${hours}小时${minutes}分钟${seconds}秒)`
 }
 
 /** The purchase kind an order was bought under; undefined for a source type the app does not know. */

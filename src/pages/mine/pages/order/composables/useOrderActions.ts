@@ -2,11 +2,11 @@
 import { ref } from 'vue'
 import { navigateBack, navigateTo, redirectTo, showActionSheet, switchTab } from '@/platform'
 import { createLogger } from '@/common/utils/logger'
-import { AppConstants, PAY_TYPE } from '@/common/utils/constants'
+import { AppConstants } from '@/common/utils/constants'
+import { usePayment, type PayTypeValue } from '@/common/composables/usePayment'
 import { generateUrlParams } from '@/common/utils/url'
 import { addCartList } from '@/service/CartService'
-import { aliGetPay, confirmReceipt, wxGetPay } from '@/service/OrderService'
-import { PayService } from '@/service/PayService'
+import { confirmReceipt } from '@/service/OrderService'
 import { useStore } from '@/store'
 import type { Order, OrderListItem, OrderItem } from '@/types/order'
 import { buyAgainPurchase, cartLines, purchaseKind } from './orderDetail'
@@ -27,36 +27,16 @@ export function useOrderActions() {
   const store = useStore()
   /** a buy-again request or navigation is running */
   const btnFlag = ref(false)
-  const paying = ref(false)
+  const { paying, pay } = usePayment()
   const confirming = ref(false)
-
-  async function payWith(order: Order, tapIndex: number): Promise<void> {
-    if (tapIndex === PAY_TYPE.wechat) {
-      const res = await wxGetPay(order.id)
-      if (!res?.data) throw new Error('no payment parameters')
-      await PayService.wxpay(res.data)
-    } else {
-      const res = await aliGetPay(order.id)
-      if (typeof res?.data !== 'string' || res.data === '') throw new Error('no payment order text')
-      await PayService.aliPay(res.data)
-    }
-  }
 
   /** "去付款": the provider sheet, the server's parameters, the provider; back one page once paid. */
   async function onPay(order: Order): Promise<void> {
     if (paying.value) return
-    paying.value = true
-    try {
-      const { tapIndex, cancel } = await showActionSheet({ itemList: [...AppConstants.payType] })
-      if (cancel) return
-      await payWith(order, tapIndex)
-      await navigateBack()
-    } catch (err) {
-      // a refused request already showed the client's toast; a cancelled payment needs none
-      logFailure('pay again')(err)
-    } finally {
-      paying.value = false
-    }
+    const { tapIndex, cancel } = await showActionSheet({ itemList: [...AppConstants.payType] })
+    // a refused request already showed the client's toast; a cancelled payment needs none
+    if (cancel || !(await pay(order.id, tapIndex as PayTypeValue))) return
+    navigateBack().catch(logFailure('back after payment'))
   }
 
   /** "再来一单": one line goes to the cashier with its purchase kind; several lines, or an unknown kind, go to the cart. */
