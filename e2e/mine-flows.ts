@@ -72,3 +72,34 @@ export async function sentTo(mock: MockControl, path: string): Promise<string[]>
     .map((r) => r.url)
     .filter((url) => (prefix ? url.startsWith(prefix) : url.split('?')[0] === path))
 }
+
+type PiniaHost = { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: Record<string, unknown> } } } } } } }
+
+/** What the central store holds, read from the running app. */
+export function storeState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const host = document.querySelector('#app') as unknown as PiniaHost
+    return JSON.parse(JSON.stringify(host.__vue_app__.config.globalProperties.$pinia.state.value.app)) as Record<string, unknown>
+  })
+}
+
+/** Sets one field of the central store, as another page of the run would have. */
+export async function setStoreField(page: Page, field: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ({ f, v }) => {
+      const host = document.querySelector('#app') as unknown as PiniaHost
+      host.__vue_app__.config.globalProperties.$pinia.state.value.app[f] = v
+    },
+    { f: field, v: value },
+  )
+}
+
+/** Hides the document and shows it again, as a trip to the background does. */
+export async function backgroundAndBack(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { readDevice } from './app-state'
 import { expectTopPage, pauseClock, topPage } from './page-stack'
-import { envelope, inPage, MINE_TAB, ORDER_DETAIL, ORDER_LIST, openOrders, pageOf, sentTo } from './mine-flows'
+import { backgroundAndBack, envelope, inPage, MINE_TAB, ORDER_DETAIL, ORDER_LIST, openOrders, pageOf, sentTo, storeState } from './mine-flows'
 import type { OrderListItem } from '../src/types/order'
 
 const MEMBER_ID = 1
@@ -29,26 +29,6 @@ function reached(page: Page, lines: string[], route: string) {
 
 const failedMoves = (lines: string[], route: string) => lines.filter((l) => l.includes(`page "${route}" has no page file yet`)).length
 
-/** What the store holds, read from the running app. */
-function storeState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: Record<string, unknown> } } } } } }
-    }
-    return JSON.parse(JSON.stringify(host.__vue_app__.config.globalProperties.$pinia.state.value.app)) as Record<string, unknown>
-  })
-}
-
-/** Hides the document and shows it again, as a trip to the background does. */
-async function backgroundAndBack(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-  }
-}
-
 const SECONDS = /\(剩余(\d+)小时(\d+)分钟(\d+)秒\)$/
 const secondsLeft = (text: string) => {
   const m = SECONDS.exec(text)
@@ -74,11 +54,13 @@ test.describe('order detail of an unpaid order', () => {
     await expect(header).toHaveText('买家下单')
     await page.clock.runFor(1000)
     await expect(header).toHaveText(/^买家下单\(剩余0小时2\d分钟\d+秒\)$/)
-    const first = secondsLeft((await header.textContent()) ?? '')
     // each show asks for the deadline again and restarts the countdown when it arrives
     const deadlineAgain = page.waitForResponse((r) => r.url().includes('/order/getOrderLastTime/'))
     await backgroundAndBack(page)
     await deadlineAgain
+    await page.clock.runFor(1000)
+    await expect(header).toHaveText(SECONDS)
+    const first = secondsLeft((await header.textContent()) ?? '')
     await page.clock.runFor(1000)
     await expect.poll(async () => secondsLeft((await header.textContent()) ?? '')).toBe(first - 1)
     await page.clock.runFor(3000)

@@ -1,7 +1,20 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { expectTopPage } from './page-stack'
-import { openOrders as openOrderList, ORDER_DETAIL, ORDER_LIST, pageOf, scrollToEnd, scrollToTop } from './mine-flows'
+import {
+  backgroundAndBack,
+  inPage,
+  MINE_TAB,
+  openMine,
+  openOrders as openOrderList,
+  ORDER_DETAIL,
+  ORDER_LIST,
+  pageOf,
+  scrollToEnd,
+  scrollToTop,
+  setStoreField,
+  storeState,
+} from './mine-flows'
 
 const MEMBER_ID = 1
 
@@ -113,5 +126,31 @@ test.describe('order list', () => {
     await orderPage(page).locator('[data-test="order-card"]').first().dblclick()
     await expectTopPage(page, ORDER_DETAIL)
     expect(await page.locator(`.page-host[data-page="${ORDER_DETAIL}"]`).count()).toBe(1)
+  })
+
+  test('after the returns list raised its flag, "待付款" opens "全部", which loads on show and clears the flag', async ({ page, mock }) => {
+    await openMine(page, mock, MEMBER_ID)
+    await setStoreField(page, 'refresh', true)
+    await inPage(page, MINE_TAB, 'mine-order-num1').click()
+    await expectTopPage(page, ORDER_LIST)
+    await expect(orderPage(page).locator('.van-tab--active')).toHaveText('全部')
+    await expect(orderNumbers(pane(page, 0))).toHaveCount(10)
+    expect(await listRequests(mock)).toEqual([{ page: 1, status: '' }])
+    expect((await storeState(page)).refresh).toBe(false)
+  })
+
+  test('shown again with the flag raised, an open list drops every tab and reloads "全部" from page 1', async ({ page, mock }) => {
+    await openOrders(page, mock, 'mine-order-num3')
+    await expect(orderNumbers(pane(page, 3))).toHaveCount(2)
+    await setStoreField(page, 'refresh', true)
+    await backgroundAndBack(page)
+    await expect(orderPage(page).locator('.van-tab--active')).toHaveText('全部')
+    await expect(orderNumbers(pane(page, 0))).toHaveCount(10)
+    await expect(orderNumbers(pane(page, 3))).toHaveCount(0)
+    expect(await listRequests(mock)).toEqual([
+      { page: 1, status: '2' },
+      { page: 1, status: '' },
+    ])
+    expect((await storeState(page)).refresh).toBe(false)
   })
 })

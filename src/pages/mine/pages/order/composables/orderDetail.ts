@@ -64,7 +64,8 @@ export function attrTags(productAttr: unknown): string[] {
 
 export function receiverAddress(order: Partial<Order>): string {
   const region = [order.receiverProvince, order.receiverCity, order.receiverRegion].filter((p) => p).join('')
-  return order.receiverDetailAddress ? `${region} ${order.receiverDetailAddress}` : region
+  if (!order.receiverDetailAddress) return region
+  return region ? `${region} ${order.receiverDetailAddress}` : order.receiverDetailAddress
 }
 
 /** A deadline as the server sends it (ms or a date text) in ms; 0 when it cannot be read. */
