@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { readDevice } from './app-state'
 import { expectTopPage, pauseClock, topPage } from './page-stack'
-import { backgroundAndBack, envelope, inPage, MINE_TAB, ORDER_DETAIL, ORDER_LIST, openOrders, pageOf, sentTo, storeState } from './mine-flows'
+import { backgroundAndBack, envelope, inPage, MINE_TAB, ORDER_DETAIL, ORDER_LIST, openOrders, pageOf, sentTo, setStoreField, storeState } from './mine-flows'
 import type { OrderListItem } from '../src/types/order'
 
 const MEMBER_ID = 1
 const LOGISTICS = 'pages/mine/pages/order/see-goods-line'
 const CART_TAB = 'pages/shopCart/index'
 const CASHIER = 'pages/components/purchase-order-confirm'
+const REFUND_FORM = 'pages/mine/pages/order/return_pay'
 const WX_KEYS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']
 
 const detail = (page: Page, name: string) => inPage(page, ORDER_DETAIL, name)
@@ -193,7 +194,25 @@ test.describe('order detail actions', () => {
       'goodByItemOrderInto',
       'goodInto',
     ])
-    await page.screenshot({ path: '/tmp/i15-logistics.png' })
+    // shown again (back from the background): the trace once, not twice
+    await backgroundAndBack(page)
+    await expect.poll(async () => (await mock.requests()).filter((r) => r.url.startsWith('/order/goodInto')).length).toBe(2)
+    await expect(inPage(page, LOGISTICS, 'trace-step')).toHaveCount(steps.length)
+  })
+
+  test('"申请退货" hands the line and its order to the refund form, which replaces the detail', async ({ page, mock, consoleLines }) => {
+    await openFirstDetail(page, mock, 'mine-order-num2')
+    const handed = ((await storeState(page)).orderItem as { data: OrderListItem }).data
+    await detail(page, 'line-return').first().click()
+    await expect.poll(reached(page, consoleLines, REFUND_FORM)).toBe(true)
+    expect((await storeState(page)).returnPayItem).toEqual({ item: handed.list[0], order: handed.order })
+  })
+
+  test('shown with no order handed over, the detail goes back instead of failing', async ({ page, mock }) => {
+    await openFirstDetail(page, mock, 'mine-order-num2')
+    await setStoreField(page, 'orderItem', {})
+    await backgroundAndBack(page)
+    await expectTopPage(page, ORDER_LIST)
   })
 })
 

@@ -153,4 +153,21 @@ test.describe('order list', () => {
     ])
     expect((await storeState(page)).refresh).toBe(false)
   })
+
+  test('a finger swipe turns to the next tab, which loads its orders', async ({ page, mock }) => {
+    await openOrders(page, mock)
+    await expect(orderNumbers(pane(page, 0))).toHaveCount(10)
+    const box = await pane(page, 0).boundingBox()
+    if (!box) throw new Error('no list')
+    const cdp = await page.context().newCDPSession(page)
+    const y = box.y + box.height / 2
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] })
+    for (let i = 1; i <= 10; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 40 - i * 25, y }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(orderPage(page).locator('.van-tab--active')).toHaveText('待付款')
+    await expect(orderNumbers(pane(page, 1))).toHaveCount(1)
+    expect((await listRequests(mock)).map((r) => r.status)).toEqual(['', '0'])
+  })
 })
