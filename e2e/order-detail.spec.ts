@@ -66,7 +66,6 @@ test.describe('order detail of an unpaid order', () => {
     await expect.poll(async () => secondsLeft((await header.textContent()) ?? '')).toBe(first - 1)
     await page.clock.runFor(3000)
     await expect.poll(async () => secondsLeft((await header.textContent()) ?? '')).toBe(first - 4)
-    await page.screenshot({ path: '/tmp/i15-detail-unpaid.png' })
     // to the deadline and past it: one move to the cart tab, not one per show
     await page.clock.runFor((first + 5) * 1000)
     await expect.poll(reached(page, consoleLines, CART_TAB)).toBe(true)

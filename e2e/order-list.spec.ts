@@ -68,14 +68,12 @@ test.describe('order list', () => {
     await expect(orderNumbers(pane(page, 3))).toHaveCount(2)
     await expect(pane(page, 3).locator('[data-test="order-status"]').first()).toHaveText('卖家已发货')
     expect(await listRequests(mock)).toEqual([{ page: 1, status: '2' }])
-    await page.screenshot({ path: '/tmp/i15-orders-shipped.png' })
   })
 
   test('pages to the total, each page once, and a pull replaces the first page', async ({ page, mock }) => {
     await openOrders(page, mock)
     const all = pane(page, 0)
     await expect(orderNumbers(all)).toHaveCount(10)
-    await page.screenshot({ path: '/tmp/i15-orders-all.png' })
     await scrollToEnd(all)
     await expect(orderNumbers(all)).toHaveCount(12)
     await scrollToEnd(all)
