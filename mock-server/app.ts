@@ -7,6 +7,7 @@ import { resetTokens } from './auth'
 import { resetSms } from './sms'
 import { installControls } from './control'
 import { registerPictures } from './pictures'
+import { registerChat } from './chat'
 import { loadRouteModules } from './routes'
 
 export interface ServerOptions {
@@ -35,6 +36,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installControls(app, reset)
   registerPictures(app)
+  registerChat(app)
   for (const module of modules) await app.register(async (scope) => module.register(scope))
   return app
 }
