@@ -42,6 +42,7 @@ async function cropAvatar(page: Page, profile: ReturnType<typeof onTop>) {
   await arrow(profile, 'row-avatar').click()
   await (await chooser).setFiles(file)
   await expect(page.locator('.cropper-crop-box')).toBeVisible()
+  await page.waitForTimeout(400)
   await page.screenshot({ path: '/tmp/i16-cropper.png' })
   await byTest(profile, 'cropper-confirm').click()
 }

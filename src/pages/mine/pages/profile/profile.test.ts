@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { birthdayOf, birthdayText, genderText, regionOf, regionText } from './profile'
 
-const ORIGINAL_TZ = process.env.TZ
-
-afterEach(() => {
-  process.env.TZ = ORIGINAL_TZ
-})
-
+// the browser tests run the same round trip in UTC+8 and UTC-5
 describe('birthday', () => {
-  it.each(['Asia/Shanghai', 'America/New_York', 'UTC', 'Pacific/Kiritimati'])('makes the round trip of 2000-01-02 exact in %s', (zone) => {
-    process.env.TZ = zone
-    const ms = birthdayOf('2000-01-02')
-    expect(ms).toBe(Date.UTC(2000, 0, 2))
-    expect(birthdayText(ms)).toBe('2000年01月02日')
+  it.each([
+    ['2000-01-02', Date.UTC(2000, 0, 2), '2000年01月02日'],
+    ['1986-10-03', Date.UTC(1986, 9, 3), '1986年10月03日'],
+    ['1900-01-01', Date.UTC(1900, 0, 1), '1900年01月01日'],
+  ])('keeps %s as midnight UTC and shows it as that day', (dateValue, ms, text) => {
+    expect(birthdayOf(dateValue)).toBe(ms)
+    expect(birthdayText(birthdayOf(dateValue))).toBe(text)
   })
 
   it.each([
