@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPolicy, uploadImage } from '@/service/MineService'
 import type { OssPolicy } from '@/types/oss'
+import { deferred } from '@/pages/test-shell'
 import { usePictureUploads } from './usePictureUploads'
 
 vi.mock('@/service/MineService', () => ({ getPolicy: vi.fn(), uploadImage: vi.fn() }))
 
 const POLICY: OssPolicy = { dir: 'proof', accessKeyId: 'k', policy: 'p', signature: 's' }
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {}
-  let reject: (reason?: unknown) => void = () => {}
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()

@@ -2,22 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getMineCoupon } from '@/service/MyCouponService'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { MyCoupon } from '@/types/coupon'
-import { openPage, settle, type OpenedPage } from '../../test-shell'
+import { deferred, openPage, settle, type OpenedPage } from '../../test-shell'
 import MyCouponList from './my-coupon-list.vue'
 
 vi.mock('@/service/MyCouponService', () => ({ getMineCoupon: vi.fn() }))
 
 type Reply = ResponseEnvelope<MyCoupon[]>
-
-function deferred() {
-  let resolve: (value: Reply) => void = () => {}
-  let reject: (reason?: unknown) => void = () => {}
-  const promise = new Promise<Reply>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const named = (couponName: string, couponType: number): MyCoupon => ({
   useStatus: 0,
@@ -26,14 +16,14 @@ const named = (couponName: string, couponType: number): MyCoupon => ({
 const reply = (rows: MyCoupon[]): Reply => ({ code: 200, message: '', data: rows })
 
 let opened: OpenedPage
-let calls: ReturnType<typeof deferred>[]
+let calls: ReturnType<typeof deferred<Reply>>[]
 const names = (tab: number) => opened.wrapper.findAll(`[data-test="coupon-tab-${tab}"] [data-test="coupon-name"]`).map((n) => n.text())
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
   calls = []
   vi.mocked(getMineCoupon).mockReset().mockImplementation(() => {
-    const call = deferred()
+    const call = deferred<Reply>()
     calls.push(call)
     return call.promise
   })

@@ -6,7 +6,7 @@ import { getPolicy, uploadImage } from '@/service/MineService'
 import { createReturnApply, getReturnReasonList } from '@/service/OrderService'
 import { useStore } from '@/store'
 import type { Order, OrderItem } from '@/types/order'
-import { lastToast, openPage, settle, stackRoutes, type OpenedPage } from '../../../test-shell'
+import { deferred, lastToast, openPage, settle, stackRoutes, type OpenedPage } from '../../../test-shell'
 import ReturnPay from './return_pay.vue'
 
 vi.mock('@/service/MineService', () => ({ getPolicy: vi.fn(), uploadImage: vi.fn() }))
@@ -24,12 +24,6 @@ const ORDER = { id: 9, orderSn: 'SN9', receiverName: '王五', receiverPhone: '1
 
 let opened: OpenedPage
 const find = (name: string) => opened.wrapper.find(`[data-test="${name}"]`)
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {}
-  const promise = new Promise<T>((res) => (resolve = res))
-  return { promise, resolve }
-}
 
 async function tap(name: string) {
   await find(name).trigger('click')
