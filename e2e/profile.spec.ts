@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, type LoggedRequest, type MockControl } from './fixtures'
-import { byTest, envelope, expect, onTop, openThroughAd } from './open-page'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type LoggedRequest, type MockControl } from './fixtures'
+import { envelope, onPage, openByAd, within } from './open-by-ad'
 
 const PROFILE = 'pages/mine/pages/my-info'
 const UPDATE = '/umsMemberInfo/updateUserInfo'
@@ -11,14 +11,14 @@ async function saves(mock: MockControl): Promise<Record<string, unknown>[]> {
 }
 
 async function openProfile(page: Page, mock: MockControl) {
-  await openThroughAd(page, mock, PROFILE)
-  const profile = onTop(page, PROFILE)
-  await expect(byTest(byTest(profile, 'row-name'), 'row-text')).toHaveText('零食铺老王')
+  await openByAd(page, mock, PROFILE)
+  const profile = onPage(page, PROFILE)
+  await expect(within(within(profile, 'row-name'), 'row-text')).toHaveText('零食铺老王')
   return profile
 }
 
-const arrow = (profile: ReturnType<typeof onTop>, row: string) => byTest(byTest(profile, row), 'row-arrow')
-const rowText = (profile: ReturnType<typeof onTop>, row: string) => byTest(byTest(profile, row), 'row-text')
+const arrow = (profile: Locator, row: string) => within(within(profile, row), 'row-arrow')
+const rowText = (profile: Locator, row: string) => within(within(profile, row), 'row-text')
 
 /** A 400 × 300 PNG drawn in the page, for the file chooser. */
 async function pngFile(page: Page) {
@@ -36,7 +36,7 @@ async function pngFile(page: Page) {
   return { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1] ?? '', 'base64') }
 }
 
-async function cropAvatar(page: Page, profile: ReturnType<typeof onTop>) {
+async function cropAvatar(page: Page, profile: Locator) {
   const file = await pngFile(page)
   const chooser = page.waitForEvent('filechooser')
   await arrow(profile, 'row-avatar').click()
@@ -44,7 +44,7 @@ async function cropAvatar(page: Page, profile: ReturnType<typeof onTop>) {
   await expect(page.locator('.cropper-crop-box')).toBeVisible()
   await page.waitForTimeout(400)
   await page.screenshot({ path: '/tmp/i16-cropper.png' })
-  await byTest(profile, 'cropper-confirm').click()
+  await within(profile, 'cropper-confirm').click()
 }
 
 test.describe('profile page', () => {
@@ -52,7 +52,7 @@ test.describe('profile page', () => {
     const profile = await openProfile(page, mock)
     await arrow(profile, 'row-name').click()
     await profile.locator('.page-info__input').fill('老王零食')
-    await byTest(profile, 'page-info-right').click()
+    await within(profile, 'page-info-right').click()
     await expect(rowText(profile, 'row-name')).toHaveText('老王零食')
     await expect.poll(async () => (await saves(mock)).length).toBe(1)
     const [body] = await saves(mock)
@@ -61,7 +61,7 @@ test.describe('profile page', () => {
     await expect(page.locator('.app-toast')).toContainText('修改成功')
 
     await arrow(profile, 'row-name').click()
-    await byTest(profile, 'page-info-right').click()
+    await within(profile, 'page-info-right').click()
     await expect.poll(async () => (await saves(mock))[1]?.nickname).toBe('')
   })
 
@@ -90,7 +90,7 @@ test.describe('profile page', () => {
     await expect.poll(async () => (await saves(mock)).length).toBe(1)
     const [body] = await saves(mock)
     expect(String(body?.icon)).toMatch(/\/__oss\/.+/)
-    await expect(byTest(profile, 'avatar')).toHaveAttribute('src', String(body?.icon))
+    await expect(within(profile, 'avatar')).toHaveAttribute('src', String(body?.icon))
     const uploaded = await page.evaluate(async (src) => {
       const image = new Image()
       image.crossOrigin = 'anonymous'
@@ -103,10 +103,10 @@ test.describe('profile page', () => {
 
   test('after a refused avatar upload a gender change still sends the old address', async ({ page, mock }) => {
     const profile = await openProfile(page, mock)
-    const before = await byTest(profile, 'avatar').getAttribute('src')
+    const before = await within(profile, 'avatar').getAttribute('src')
     await mock.override({ method: 'POST', path: '/__oss', status: 403, body: '<Error><Code>AccessDenied</Code></Error>', times: 1 })
     await cropAvatar(page, profile)
-    await expect(byTest(profile, 'avatar')).toHaveAttribute('src', /^blob:/)
+    await expect(within(profile, 'avatar')).toHaveAttribute('src', /^blob:/)
     expect(await saves(mock)).toEqual([])
 
     await arrow(profile, 'row-gender').click()
@@ -145,8 +145,8 @@ for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
 
 test('the profile reloads the member record on show', async ({ page, mock }) => {
   await mock.override({ method: 'GET', path: '/sso/getinfo', body: envelope({ id: 2, levelId: 1, nickname: '换了名字', gender: 5, agentProvince: '', agentCity: '', agentArea: '' }), times: -1 })
-  await openThroughAd(page, mock, PROFILE)
-  const profile = onTop(page, PROFILE)
+  await openByAd(page, mock, PROFILE)
+  const profile = onPage(page, PROFILE)
   await expect(rowText(profile, 'row-name')).toHaveText('换了名字')
   await expect(rowText(profile, 'row-gender')).toHaveText('')
   await expect(rowText(profile, 'row-region')).toHaveText('')

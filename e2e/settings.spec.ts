@@ -1,6 +1,6 @@
-import { test } from './fixtures'
+import { expect, test } from './fixtures'
 import { readStorage } from './app-state'
-import { byTest, envelope, expect, onTop, openThroughAd } from './open-page'
+import { envelope, onPage, openByAd, within } from './open-by-ad'
 import { expectTopPage } from './page-stack'
 
 const SETTINGS = 'pages/mine/pages/my-setting'
@@ -12,30 +12,30 @@ test.describe('settings page', () => {
     [1.4 * MB, '1MB'],
   ] as const) {
     test(`shows a cache of ${bytes} bytes as ${shown}, and clears it only from the arrow`, async ({ page, mock }) => {
-      await openThroughAd(page, mock, SETTINGS, { device: { cacheBytes: bytes } })
-      const settings = onTop(page, SETTINGS)
-      await expect(byTest(settings, 'cache-size')).toHaveText(shown)
-      await expect(byTest(settings, 'row-version')).toContainText('1.3.2')
-      await expect(byTest(settings, 'setting-code')).toHaveText('邀请码:VS0002')
+      await openByAd(page, mock, SETTINGS, { device: { cacheBytes: bytes } })
+      const settings = onPage(page, SETTINGS)
+      await expect(within(settings, 'cache-size')).toHaveText(shown)
+      await expect(within(settings, 'row-version')).toContainText('1.3.2')
+      await expect(within(settings, 'setting-code')).toHaveText('邀请码:VS0002')
       await page.screenshot({ path: `/tmp/i16-settings-${shown}.png` })
 
-      await byTest(settings, 'cache-size').click()
+      await within(settings, 'cache-size').click()
       await expect(page.locator('.app-modal')).toHaveCount(0)
 
-      await byTest(settings, 'clear-cache').click()
+      await within(settings, 'clear-cache').click()
       const dialog = page.locator('.app-modal')
       await expect(dialog).toContainText('是否清除缓存')
       await dialog.getByText('确定').click()
-      await expect(byTest(settings, 'cache-size')).toHaveText('0MB')
+      await expect(within(settings, 'cache-size')).toHaveText('0MB')
       expect((await readStorage(page)).token).toBeTruthy()
     })
   }
 
   test('sign-out leaves only the sign-in entry, and the next request carries no token', async ({ page, mock }) => {
-    await openThroughAd(page, mock, SETTINGS)
-    const settings = onTop(page, SETTINGS)
-    await expect(byTest(settings, 'setting-name')).not.toHaveText('')
-    await byTest(settings, 'sign-out').click()
+    await openByAd(page, mock, SETTINGS)
+    const settings = onPage(page, SETTINGS)
+    await expect(within(settings, 'setting-name')).not.toHaveText('')
+    await within(settings, 'sign-out').click()
     await expectTopPage(page, 'pages/login/index')
     await expect(page.locator('.page-host')).toHaveCount(1)
     const stored = await readStorage(page)
@@ -52,8 +52,8 @@ test.describe('settings page', () => {
   })
 
   test('the customer-service page frames the chat address in a sandbox, sized to the screen', async ({ page, mock }) => {
-    await openThroughAd(page, mock, 'pages/components/hi-webview')
-    const frame = byTest(onTop(page, 'pages/components/hi-webview'), 'chat-frame')
+    await openByAd(page, mock, 'pages/components/hi-webview')
+    const frame = within(onPage(page, 'pages/components/hi-webview'), 'chat-frame')
     const src = new URL((await frame.getAttribute('src')) ?? '')
     expect(src.pathname.endsWith('/Web/im.aspx')).toBe(true)
     expect(src.searchParams.get('_')).toBe('t')
@@ -66,11 +66,11 @@ test.describe('settings page', () => {
   })
 
   test('the about page shows its text and picture', async ({ page, mock }) => {
-    await openThroughAd(page, mock, SETTINGS)
+    await openByAd(page, mock, SETTINGS)
     await page.getByText('关于Vessaro').click()
-    const about = onTop(page, 'pages/components/hi-abort')
-    await expect(byTest(about, 'about-text')).toContainText('3.')
-    await expect(byTest(about, 'about-picture')).toBeVisible()
+    const about = onPage(page, 'pages/components/hi-abort')
+    await expect(within(about, 'about-text')).toContainText('3.')
+    await expect(within(about, 'about-picture')).toBeVisible()
   })
 })
 
@@ -90,21 +90,21 @@ test.describe('my coupons', () => {
     ]
     await mock.override({ method: 'POST', path: '/sso/myCouponList', body: envelope(discount), times: 1 })
     await mock.override({ method: 'POST', path: '/sso/myCouponList', body: envelope(moneyOff), times: 1 })
-    await openThroughAd(page, mock, `${COUPONS}?memberId=2`)
-    const coupons = onTop(page, COUPONS)
-    const tab0 = byTest(coupons, 'coupon-tab-0')
-    await expect(byTest(tab0, 'coupon-row')).toHaveCount(1)
-    await expect(byTest(tab0, 'coupon-amount')).toHaveText('打8')
-    await expect(byTest(tab0, 'coupon-rule')).toHaveText('打8折')
-    await expect(byTest(tab0, 'coupon-validity')).toHaveText('领劵当日起叠加7天可用')
-    await expect(byTest(tab0, 'coupon-state')).toHaveText('未使用')
+    await openByAd(page, mock, `${COUPONS}?memberId=2`)
+    const coupons = onPage(page, COUPONS)
+    const tab0 = within(coupons, 'coupon-tab-0')
+    await expect(within(tab0, 'coupon-row')).toHaveCount(1)
+    await expect(within(tab0, 'coupon-amount')).toHaveText('打8')
+    await expect(within(tab0, 'coupon-rule')).toHaveText('打8折')
+    await expect(within(tab0, 'coupon-validity')).toHaveText('领劵当日起叠加7天可用')
+    await expect(within(tab0, 'coupon-state')).toHaveText('未使用')
 
     await coupons.getByText('满减券').click()
-    const tab1 = byTest(coupons, 'coupon-tab-1')
-    await expect(byTest(tab1, 'coupon-rule')).toHaveText(['无门槛减5', '满50减5', '满10减5'])
-    await expect(byTest(tab1, 'coupon-amount')).toHaveText(['￥5', '￥5', '￥5'])
-    await expect(byTest(tab1, 'coupon-validity')).toHaveText(['领劵次日起叠加3天可用', '有效期：2026-01-05 ~ 2026-02-28', '领劵当日起叠加1天可用'])
-    await expect(byTest(tab1, 'coupon-state')).toHaveText(['已使用', '已过期', '已过期'])
+    const tab1 = within(coupons, 'coupon-tab-1')
+    await expect(within(tab1, 'coupon-rule')).toHaveText(['无门槛减5', '满50减5', '满10减5'])
+    await expect(within(tab1, 'coupon-amount')).toHaveText(['￥5', '￥5', '￥5'])
+    await expect(within(tab1, 'coupon-validity')).toHaveText(['领劵次日起叠加3天可用', '有效期：2026-01-05 ~ 2026-02-28', '领劵当日起叠加1天可用'])
+    await expect(within(tab1, 'coupon-state')).toHaveText(['已使用', '已过期', '已过期'])
     await page.waitForTimeout(300)
     await page.screenshot({ path: '/tmp/i16-coupons.png' })
     const bodies = (await mock.requests()).filter((r) => r.url === '/sso/myCouponList').map((r) => r.body)
@@ -120,6 +120,6 @@ test.describe('my coupons', () => {
     })
     await expect.poll(async () => (await mock.requests()).filter((r) => r.url === '/sso/myCouponList').map((r) => r.body)).toEqual([{ type: 0, memberId: '2' }])
     await expect(coupons.locator('.van-tab--active')).toHaveText('满减券')
-    await expect(byTest(tab1, 'coupon-row')).toHaveCount(3)
+    await expect(within(tab1, 'coupon-row')).toHaveCount(3)
   })
 })
