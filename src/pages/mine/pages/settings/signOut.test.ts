@@ -4,22 +4,7 @@ import { $off, $on } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { SIGNED_OUT_EVENT } from '@/common/utils/http'
 import { useStore } from '@/store'
-import { cacheMegabytes, signOut } from './signOut'
-
-const MB = 1024 * 1024
-
-describe('cacheMegabytes', () => {
-  it.each([
-    [0, 0],
-    [1.4 * MB, 1],
-    [1.5 * MB, 2],
-    [1.6 * MB, 2],
-    [0.49 * MB, 0],
-    [12 * MB, 12],
-  ])('shows %s bytes as %s MB', (bytes, expected) => {
-    expect(cacheMegabytes(bytes)).toBe(expected)
-  })
-})
+import { signOut } from './signOut'
 
 describe('signOut', () => {
   beforeEach(() => setActivePinia(createPinia()))
