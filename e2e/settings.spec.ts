@@ -63,6 +63,7 @@ test.describe('settings page', () => {
     expect(box?.width).toBeCloseTo(375, 0)
     expect(box?.height).toBeCloseTo(812, 0)
     await expect(page.frameLocator('[data-test="chat-frame"]').locator('#hello')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i16-chat.png' })
   })
 
   test('the about page shows its text and picture', async ({ page, mock }) => {
