@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type LoggedRequest, type MockControl } from './fixtures'
 import { envelope, onPage, openByAd, within } from './open-by-ad'
+import { pngFile } from './pictures'
 
 const PROFILE = 'pages/mine/pages/my-info'
 const UPDATE = '/umsMemberInfo/updateUserInfo'
@@ -20,24 +21,8 @@ async function openProfile(page: Page, mock: MockControl) {
 const arrow = (profile: Locator, row: string) => within(within(profile, row), 'row-arrow')
 const rowText = (profile: Locator, row: string) => within(within(profile, row), 'row-text')
 
-/** A 400 × 300 PNG drawn in the page, for the file chooser. */
-async function pngFile(page: Page) {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 400
-    canvas.height = 300
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
-    ctx.fillStyle = '#d6b46f'
-    ctx.fillRect(0, 0, 400, 300)
-    ctx.fillStyle = '#333'
-    ctx.fillRect(150, 100, 100, 100)
-    return canvas.toDataURL('image/png')
-  })
-  return { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1] ?? '', 'base64') }
-}
-
 async function cropAvatar(page: Page, profile: Locator) {
-  const file = await pngFile(page)
+  const file = await pngFile(page, 'me.png', 400, 300)
   const chooser = page.waitForEvent('filechooser')
   await arrow(profile, 'row-avatar').click()
   await (await chooser).setFiles(file)

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { onPage, openByAd, requestsTo, within } from './open-by-ad'
 import { expectTopPage } from './page-stack'
+import { pngFile } from './pictures'
 import type { PageList } from '../src/types/envelope'
 import type { OrderListItem } from '../src/types/order'
 
@@ -41,22 +42,8 @@ async function openForm(page: Page, mock: MockControl) {
   return handOver
 }
 
-/** A small PNG drawn in the page, for the file chooser. */
-async function png(page: Page, name: string) {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 60
-    canvas.height = 60
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
-    ctx.fillStyle = '#d6b46f'
-    ctx.fillRect(0, 0, 60, 60)
-    return canvas.toDataURL('image/png')
-  })
-  return { name, mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1] ?? '', 'base64') }
-}
-
 async function addPictures(page: Page, names: string[]) {
-  const files = await Promise.all(names.map((name) => png(page, name)))
+  const files = await Promise.all(names.map((name) => pngFile(page, name)))
   const chooser = page.waitForEvent('filechooser')
   await within(onPage(page, FORM), 'row-pictures').click()
   await (await chooser).setFiles(files)
