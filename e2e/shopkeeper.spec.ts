@@ -144,3 +144,138 @@ test.describe('withdrawal', () => {
     expect(await countOf(mock, 'POST', CASH_ADD)).toBe(1)
   })
 })
+
+const queryOf = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams)
+
+async function queriesTo(mock: MockControl, path: string): Promise<Record<string, string>[]> {
+  return (await mock.requests()).filter((r) => r.url.split('?')[0] === path).map((r) => queryOf(r.url))
+}
+
+async function openFromMenu(page: Page, mock: MockControl, label: string, route: string): Promise<void> {
+  await openKeeperTab(page, mock, DIRECTOR)
+  await mock.clearRequests()
+  await page.locator('[data-test="keeper-menu"]', { hasText: label }).click()
+  await expectTopPage(page, route)
+}
+
+/** Drags the pane on screen down by `dy` px with the mouse and lets go. */
+async function pullPane(page: Page, dy: number): Promise<void> {
+  const pane = topPage(page).locator('.pull-pane').filter({ visible: true }).first()
+  const box = await pane.boundingBox()
+  if (!box) throw new Error('no pane')
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x, y + dy, { steps: 12 })
+  await page.mouse.up()
+}
+
+const commission = (over: Record<string, unknown>) => ({
+  id: 1, ICON: '', orderItemId: 5, price: 2.5, commissionType: 1, timeFlg: 4, status: 1,
+  memberBuyerName: '买家甲', memberBuyerId: 11, payAmount: 25, memberGetName: '推荐乙', memberGetId: 3, insDate: '2026-12-01 10:00:00',
+  ...over,
+})
+
+test.describe('income detail', () => {
+  test('opened from a figure cell it starts on "佣金收益"; the rows show their tags, and a row opens its order line', async ({ page, mock }) => {
+    const rows = [
+      commission({ id: 101, commissionType: 1, timeFlg: 4, status: 0 }),
+      commission({ id: 102, commissionType: 2, timeFlg: 2, status: 1 }),
+      commission({ id: 103, commissionType: 3, timeFlg: 1, status: 2, orderItemId: null }),
+    ]
+    await mock.override({ method: 'GET', path: '/omsSub/getCommissionList', status: 200, body: envelope({ list: rows, pageNum: 1, pageSize: 10, total: 3 }), times: 1 })
+    await openKeeperTab(page, mock, DIRECTOR)
+    await mock.clearRequests()
+    await byTest(page, 'keeper-cell').nth(0).click()
+    await expectTopPage(page, 'pages/shopKeeper/pages/profit/see-profit-detail')
+    const cards = byTest(page, 'commission-row')
+    await expect(cards).toHaveCount(3)
+    expect(await queriesTo(mock, '/omsSub/getCommissionList')).toEqual([{ status: '1', pageNum: '1', pageSize: '10' }])
+    await expect(cards.nth(0).locator('[data-test="commission-type"]')).toHaveText('一级佣金')
+    await expect(cards.nth(0).locator('[data-test="commission-flag"]')).toHaveText('可提现')
+    await expect(cards.nth(0).locator('[data-test="commission-status"]')).toHaveText('状态：待结算')
+    await expect(cards.nth(1).locator('[data-test="commission-type"]')).toHaveText('二级佣金')
+    await expect(cards.nth(1).locator('[data-test="commission-flag"]')).toHaveText('已提现')
+    await expect(cards.nth(2).locator('[data-test="commission-type"]')).toHaveCount(0)
+    await expect(cards.nth(2).locator('[data-test="commission-flag"]')).toHaveCount(0)
+    await expect(cards.nth(2).locator('[data-test="commission-status"]')).toHaveText('状态：已作废-买家已退款')
+    await expect(cards.nth(2)).not.toContainText('查看订单')
+    await cards.nth(2).click()
+    await expectTopPage(page, 'pages/shopKeeper/pages/see-order-desc')
+    await expect.poll(() => queriesTo(mock, '/omsSub/omsSubInfo')).toEqual([{ id: '103', status: '1' }])
+  })
+
+  test('a failed refresh keeps the rows and ends with "刷新失败"', async ({ page, mock }) => {
+    await openKeeperTab(page, mock, DIRECTOR)
+    await byTest(page, 'keeper-cell').nth(1).click()
+    await expectTopPage(page, 'pages/shopKeeper/pages/profit/see-profit-detail')
+    const cards = byTest(page, 'commission-row').filter({ visible: true })
+    await expect(cards.first()).toBeVisible()
+    const before = await cards.count()
+    await mock.override({ method: 'GET', path: '/omsSub/getCommissionList', status: 500, body: { code: 500, message: 'boom' }, times: 1 })
+    await pullPane(page, 300)
+    await expect(topPage(page).locator('[data-test="pull-text"]').filter({ visible: true }).first()).toHaveText('刷新失败')
+    await expect(cards).toHaveCount(before)
+  })
+})
+
+test.describe('cash records', () => {
+  test('the first tab asks page 1 of status 0; an empty tab ends with "数据已到底"', async ({ page, mock }) => {
+    await mock.override({ method: 'GET', path: '/subComm/getCashList', status: 200, body: envelope({ list: [], pageNum: 1, pageSize: 10, total: 0 }), times: 1 })
+    await openApplyCash(page, mock, KEEPER)
+    await mock.clearRequests()
+    await byTest(page, 'cash-records').click()
+    await expectTopPage(page, 'pages/shopKeeper/pages/see-cash-record')
+    await expect(byTest(page, 'cash-end').filter({ visible: true })).toHaveText('数据已到底')
+    expect(await queriesTo(mock, '/subComm/getCashList')).toEqual([{ status: '0', pageNum: '1', pageSize: '10' }])
+    await topPage(page).getByText('已完成').click()
+    await expect(byTest(page, 'cash-row').filter({ visible: true }).first()).toBeVisible()
+    expect((await queriesTo(mock, '/subComm/getCashList'))[1]).toEqual({ status: '1', pageNum: '1', pageSize: '10' })
+  })
+})
+
+test.describe('team', () => {
+  test('the counts lead to the lists, each asking its first page as the server counts', async ({ page, mock }) => {
+    await mock.override({ method: 'GET', path: '/subComm/getTeam', status: 200, body: envelope({ directMember: 4, directGeneral: 15, indirect: 26 }), times: 1 })
+    await openFromMenu(page, mock, '我的团队', 'pages/shopKeeper/pages/see-team')
+    await expect(byTest(page, 'team-direct-member')).toContainText('4')
+    await expect(byTest(page, 'team-direct-general')).toContainText('15')
+    await expect(byTest(page, 'team-indirect')).toContainText('26')
+    await byTest(page, 'team-direct-member').click()
+    await expectTopPage(page, 'pages/shopKeeper/pages/see-member')
+    await expect.poll(() => queriesTo(mock, '/subComm/getTeamList')).toEqual([{ type: '0', pageNum: '1', pageSize: '5' }])
+    await page.goBack()
+    await expectTopPage(page, 'pages/shopKeeper/pages/see-team')
+    await byTest(page, 'team-direct-general').click()
+    await expectTopPage(page, 'pages/shopKeeper/pages/see-direct-member')
+    await expect.poll(() => queriesTo(mock, '/subComm/getMyTeamList')).toEqual([{ type: '1', pageNum: '1', pageSize: '20' }])
+  })
+
+  test('the invited members ask page 0 of 3 first, then page by the reply until the total', async ({ page, mock }) => {
+    const pageOf = (pageNum: number, ids: number[]) =>
+      envelope({ list: ids.map((id) => ({ id, nickname: `成员${id}`, levelId: id % 4, createTime: '2026-11-01', icon: '' })), pageNum, pageSize: 3, total: 7 })
+    await mock.override({ method: 'GET', path: '/subComm/getMyMember', status: 200, body: pageOf(1, [1, 2, 3]), times: 1 })
+    await openFromMenu(page, mock, '我的会员', 'pages/shopKeeper/pages/see-invite-member')
+    const pane = byTest(page, 'pane-0')
+    const rows = pane.locator('[data-test="team-row"]')
+    const footer = pane.locator('[data-test="pane-footer"]')
+    await expect(rows).toHaveCount(3)
+    await mock.override({ method: 'GET', path: '/subComm/getMyMember', status: 200, body: pageOf(2, [4, 5, 6]), times: 1 })
+    await footer.click()
+    await expect(rows).toHaveCount(6)
+    await mock.override({ method: 'GET', path: '/subComm/getMyMember', status: 200, body: pageOf(3, [7]), times: 1 })
+    await footer.click()
+    await expect(rows).toHaveCount(7)
+    await expect(rows.nth(0).locator('[data-test="team-level"]')).toHaveText('店主')
+    await expect(rows.nth(3).locator('[data-test="team-level"]')).toHaveCount(0)
+    await expect(rows.nth(0).locator('[data-test="team-avatar"]')).toHaveCount(0)
+    await footer.click()
+    await page.waitForTimeout(700)
+    expect((await queriesTo(mock, '/subComm/getMyMember')).map((q) => [q.status, q.pageNum, q.pageSize])).toEqual([
+      ['1', '0', '3'],
+      ['1', '2', '3'],
+      ['1', '3', '3'],
+    ])
+  })
+})
