@@ -279,3 +279,83 @@ test.describe('team', () => {
     ])
   })
 })
+
+const CARD_FORM = 'pages/shopKeeper/pages/card-info'
+const UPDATE_CARD = '/sso/updateCard'
+const STORED_CARD = '6222020000000000002'
+
+async function openCardForm(page: Page, mock: MockControl, memberId: number): Promise<void> {
+  await openApplyCash(page, mock, memberId)
+  const loaded = page.waitForResponse((r) => r.url().includes('/sso/getinfo'))
+  await byTest(page, 'cash-card').click()
+  await expectTopPage(page, CARD_FORM)
+  await loaded
+}
+
+const field = (page: Page, name: string) => byTest(page, `card-${name}`).locator('input')
+
+async function savesSent(mock: MockControl): Promise<unknown[]> {
+  return (await mock.requests()).filter((r) => r.method === 'POST' && r.url === UPDATE_CARD).map((r) => r.body)
+}
+
+test.describe('bank card form', () => {
+  test('is filled from the member and sends the 19-digit card number back byte for byte, then goes back', async ({ page, mock }) => {
+    await openCardForm(page, mock, KEEPER)
+    await expect(field(page, 'realName')).toHaveValue('王建国')
+    await expect(field(page, 'userBankId')).toHaveValue(STORED_CARD)
+    await expect(field(page, 'userBankIdAgain')).toHaveValue(STORED_CARD)
+    await expect(field(page, 'region')).toHaveValue('江苏省-南京市-鼓楼区')
+    await byTest(page, 'card-save').click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expectTopPage(page, APPLY_CASH)
+    const saves = await savesSent(mock)
+    expect(saves).toHaveLength(1)
+    expect(saves[0]).toEqual({
+      realName: '王建国',
+      userCardId: '32010619861003000X',
+      phone: '13800000002',
+      bankName: '中国工商银行',
+      bankAgentProvince: '江苏省',
+      bankAgentCity: '南京市',
+      bankAgentArea: '鼓楼区',
+      bankSubName: '南京鼓楼支行',
+      userBankId: STORED_CARD,
+      userBankIdAgain: STORED_CARD,
+    })
+  })
+
+  for (const [name, fill, message] of [
+    ['an empty holder', { realName: '' }, '请输入姓名'],
+    ['an identity number with a wrong check character', { userCardId: '320106198610030001' }, '请输入正确的身份证号'],
+    ['card numbers one digit apart', { userBankIdAgain: '6222020000000000003' }, '确认卡号有误'],
+  ] as const) {
+    test(`${name} shows "${message}" and sends nothing`, async ({ page, mock }) => {
+      await openCardForm(page, mock, KEEPER)
+      for (const [key, value] of Object.entries(fill)) await field(page, key).fill(value)
+      await byTest(page, 'card-save').click()
+      await expect(page.getByText(message)).toBeVisible()
+      expect(await savesSent(mock)).toHaveLength(0)
+    })
+  }
+
+  test('a new card: bank and region are picked, and a refused save keeps everything typed on the form', async ({ page, mock }) => {
+    await mock.override({ method: 'POST', path: UPDATE_CARD, status: 200, body: { code: 500, message: '银行卡校验未通过', data: null }, times: 1 })
+    await openCardForm(page, mock, DIRECTOR)
+    const typed = { realName: '李四', userCardId: '11010519491231002X', bankSubName: '深圳南山支行', userBankId: '6217000010001234567', userBankIdAgain: '6217000010001234567' }
+    for (const [key, value] of Object.entries(typed)) await field(page, key).fill(value)
+    await byTest(page, 'card-bank').click()
+    await page.locator('.van-picker__confirm').filter({ visible: true }).click()
+    await expect(field(page, 'bank')).toHaveValue('中国工商银行')
+    await byTest(page, 'card-region').click()
+    await page.locator('.hi-region-picker .van-picker__confirm').click()
+    await expect(field(page, 'region')).not.toHaveValue('')
+    await byTest(page, 'card-save').click()
+    await expect(page.getByText('银行卡校验未通过')).toBeVisible()
+    await page.waitForTimeout(2500)
+    await expectTopPage(page, CARD_FORM)
+    for (const [key, value] of Object.entries(typed)) await expect(field(page, key)).toHaveValue(value)
+    const saves = await savesSent(mock)
+    expect(saves).toHaveLength(1)
+    expect(saves[0]).toMatchObject({ ...typed, bankName: '中国工商银行' })
+  })
+})
