@@ -359,3 +359,81 @@ test.describe('bank card form', () => {
     expect(saves[0]).toMatchObject({ ...typed, bankName: '中国工商银行' })
   })
 })
+
+/** A finger pull on the page's own pull-down refresh. */
+async function pullTabDown(page: Page): Promise<void> {
+  const box = await topPage(page).locator('.page-scroller').boundingBox()
+  if (!box) throw new Error('no scroller')
+  const from = { x: box.x + 100, y: box.y + 20 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + i * 25 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('shopkeeper tab lists and taps', () => {
+  async function bounceAtBottom(page: Page): Promise<void> {
+    await topPage(page).locator('.page-scroller').evaluate((el) => {
+      const fire = (top: number) => {
+        el.scrollTop = top
+        el.dispatchEvent(new Event('scroll'))
+      }
+      fire(el.scrollHeight)
+      fire(el.scrollHeight - el.clientHeight - 400)
+      fire(el.scrollHeight)
+    })
+  }
+
+  test('two fast reach-bottoms on the dashboard ask the next page once and show no product twice', async ({ page, mock }) => {
+    await openKeeperTab(page, mock, DIRECTOR)
+    const cards = byTest(page, 'recommend-card')
+    await expect(cards).toHaveCount(10)
+    await mock.clearRequests()
+    await mock.override({ method: 'GET', path: RECOMMENDED, delayMs: 800, times: 1 })
+    await bounceAtBottom(page)
+    await expect.poll(async () => (await cards.count()) > 10).toBe(true)
+    await page.waitForTimeout(900)
+    const ids = await cards.evaluateAll((els) => els.map((el) => el.textContent))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(await pageNumsOf(mock, RECOMMENDED)).toEqual([2])
+  })
+
+  test('the upgrade offer lists page 1 once, its first reach-bottom asks page 2, and the total ends it', async ({ page, mock }) => {
+    const upgrade = (id: number) => ({ id, pic: '', name: `升级礼包${id}`, subTitle: '成为店长', price: 399, originalPrice: 499, commAmount: 0 })
+    const pageOf = (pageNum: number, ids: number[]) => envelope({ list: ids.map(upgrade), pageNum, pageSize: 10, total: 12 })
+    await mock.override({ method: 'GET', path: UPGRADE_PRODUCTS, status: 200, body: pageOf(1, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]), times: 2 })
+    await openKeeperTab(page, mock, ORDINARY)
+    await expect(byTest(page, 'upgrade-card')).toHaveCount(10)
+    await expect(byTest(page, 'upgrade-more')).toHaveText('上拉显示更多')
+    await mock.override({ method: 'GET', path: UPGRADE_PRODUCTS, status: 200, body: pageOf(2, [11, 12]), times: 1 })
+    await bounceAtBottom(page)
+    await expect(byTest(page, 'upgrade-card')).toHaveCount(12)
+    expect(await pageNumsOf(mock, UPGRADE_PRODUCTS)).toEqual([1, 1, 2])
+    await expect(byTest(page, 'upgrade-more')).toHaveText('没有更多数据了')
+  })
+
+  test('two quick taps on "我的团队" open one page', async ({ page, mock }) => {
+    await openKeeperTab(page, mock, DIRECTOR)
+    await page.locator('[data-test="keeper-menu"]', { hasText: '我的团队' }).evaluate((row: HTMLElement) => {
+      row.click()
+      row.click()
+    })
+    await expectTopPage(page, 'pages/shopKeeper/pages/see-team')
+    expect(await page.locator('.page-host[data-page="pages/shopKeeper/pages/see-team"]').count()).toBe(1)
+  })
+
+  test('a pull-down after an upgrade shows the dashboard; the next show sets the tab text back', async ({ page, mock }) => {
+    await openKeeperTab(page, mock, ORDINARY)
+    await expect(page.locator('[data-test="tab-2"]')).toHaveText('升级权益')
+    // the member has bought an upgrade in the meantime
+    await mock.override({ method: 'GET', path: '/sso/getinfo', status: 200, body: envelope({ id: ORDINARY, levelId: 1, phone: '13800000001' }), times: -1 })
+    await pullTabDown(page)
+    await expect(byTest(page, 'keeper-index')).toBeVisible()
+    await expect(page.locator('[data-test="tab-2"]')).toHaveText('升级权益')
+    await page.locator('[data-test="tab-0"]').click()
+    await page.locator('[data-test="tab-2"]').click()
+    await expect(page.locator('[data-test="tab-2"]')).toHaveText('店主中心')
+    await expect(topPage(page).locator('[data-test="title-text"]')).toHaveText('升级权益')
+  })
+})
