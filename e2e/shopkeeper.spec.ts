@@ -109,18 +109,18 @@ test.describe('withdrawal', () => {
     })
   }
 
-  test('a member without a card is sent to the card form and nothing is asked', async ({ page, mock, consoleLines }) => {
+  test('a member without a card is sent to the card form and nothing is asked', async ({ page, mock }) => {
     await openApplyCash(page, mock, DIRECTOR)
     await byTest(page, 'cash-submit').click()
-    await expect.poll(() => consoleLines.some((l) => l.includes('pages/shopKeeper/pages/card-info'))).toBe(true)
+    await expectTopPage(page, CARD_FORM)
     expect(await countOf(mock, 'POST', CASH_ADD)).toBe(0)
   })
 
-  test('"isnotcard" opens the card form without "提现失败"', async ({ page, mock, consoleLines }) => {
+  test('"isnotcard" opens the card form without "提现失败"', async ({ page, mock }) => {
     await mock.override({ method: 'POST', path: CASH_ADD, status: 200, body: { code: 500, message: 'isnotcard', data: null }, times: 1 })
     await openApplyCash(page, mock, KEEPER)
     await byTest(page, 'cash-submit').click()
-    await expect.poll(() => consoleLines.some((l) => l.includes('pages/shopKeeper/pages/card-info'))).toBe(true)
+    await expectTopPage(page, CARD_FORM)
     await expect(page.getByText('提现失败')).toHaveCount(0)
   })
 
