@@ -324,6 +324,16 @@ test.describe('bank card form', () => {
     })
   })
 
+  test('closed by the member right after a save, it takes no second page back with it', async ({ page, mock }) => {
+    await openCardForm(page, mock, KEEPER)
+    await byTest(page, 'card-save').click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await topPage(page).locator('[data-test="title-back"]').click()
+    await expectTopPage(page, APPLY_CASH)
+    await page.waitForTimeout(2500)
+    await expectTopPage(page, APPLY_CASH)
+  })
+
   for (const [name, fill, message] of [
     ['an empty holder', { realName: '' }, '请输入姓名'],
     ['an identity number with a wrong check character', { userCardId: '320106198610030001' }, '请输入正确的身份证号'],
