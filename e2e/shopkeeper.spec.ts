@@ -298,8 +298,17 @@ async function savesSent(mock: MockControl): Promise<unknown[]> {
   return (await mock.requests()).filter((r) => r.method === 'POST' && r.url === UPDATE_CARD).map((r) => r.body)
 }
 
+/** Card and identity numbers are in no console line, no address the app showed and nothing it stored. */
+async function expectNoNumbersLeft(page: Page, consoleLines: string[], numbers: string[]): Promise<void> {
+  const kept = await page.evaluate(() => [location.href, JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })].join('\n'))
+  for (const number of numbers) {
+    expect(consoleLines.filter((line) => line.includes(number))).toEqual([])
+    expect(kept).not.toContain(number)
+  }
+}
+
 test.describe('bank card form', () => {
-  test('is filled from the member and sends the 19-digit card number back byte for byte, then goes back', async ({ page, mock }) => {
+  test('is filled from the member and sends the 19-digit card number back byte for byte, then goes back', async ({ page, mock, consoleLines }) => {
     await openCardForm(page, mock, KEEPER)
     await expect(field(page, 'realName')).toHaveValue('王建国')
     await expect(field(page, 'userBankId')).toHaveValue(STORED_CARD)
@@ -322,6 +331,7 @@ test.describe('bank card form', () => {
       userBankId: STORED_CARD,
       userBankIdAgain: STORED_CARD,
     })
+    await expectNoNumbersLeft(page, consoleLines, [STORED_CARD, '32010619861003000X'])
   })
 
   test('closed by the member right after a save, it takes no second page back with it', async ({ page, mock }) => {
@@ -348,7 +358,7 @@ test.describe('bank card form', () => {
     })
   }
 
-  test('a new card: bank and region are picked, and a refused save keeps everything typed on the form', async ({ page, mock }) => {
+  test('a new card: bank and region are picked, and a refused save keeps everything typed on the form', async ({ page, mock, consoleLines }) => {
     await mock.override({ method: 'POST', path: UPDATE_CARD, status: 200, body: { code: 500, message: '银行卡校验未通过', data: null }, times: 1 })
     await openCardForm(page, mock, DIRECTOR)
     const typed = { realName: '李四', userCardId: '11010519491231002X', bankSubName: '深圳南山支行', userBankId: '6217000010001234567', userBankIdAgain: '6217000010001234567' }
@@ -367,6 +377,7 @@ test.describe('bank card form', () => {
     const saves = await savesSent(mock)
     expect(saves).toHaveLength(1)
     expect(saves[0]).toMatchObject({ ...typed, bankName: '中国工商银行' })
+    await expectNoNumbersLeft(page, consoleLines, [typed.userBankId, typed.userCardId])
   })
 })
 
