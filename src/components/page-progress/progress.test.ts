@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { progressPieces } from './progress'
+import { barWidths } from './progress'
 
-describe('progressPieces', () => {
+describe('barWidths', () => {
   it.each([
     [50, 40, 35, '50%'],
     [0, 0, 85, '0%'],
@@ -14,6 +14,6 @@ describe('progressPieces', () => {
     [undefined, 0, 85, '0%'],
     ['abc', 0, 85, '0%'],
   ])('width %s draws %s%% reached, %s%% remaining and "%s"', (width, reachedWidth, remainingWidth, label) => {
-    expect(progressPieces(width)).toMatchObject({ reachedWidth, remainingWidth, label })
+    expect(barWidths(width)).toMatchObject({ reachedWidth, remainingWidth, label })
   })
 })

@@ -1,6 +1,6 @@
 // The three widths of the level bar, in percent of its row.
 
-export interface ProgressPieces {
+export interface BarWidths {
   /** the width the bar takes, 0 to 100 */
   reached: number
   /** the orange bar; the badge takes 15 of the row */
@@ -14,7 +14,7 @@ const BADGE_SHARE = 15
 const BADGE_HALF = 10
 
 /** A width outside 0 to 100 (or no number at all) is drawn at the nearest end. */
-export function progressPieces(width: unknown): ProgressPieces {
+export function barWidths(width: unknown): BarWidths {
   const n = Number(width)
   const reached = Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
   return {
