@@ -172,6 +172,18 @@ test.describe('long invitation poster', () => {
   })
 })
 
+interface StoreBody {
+  type: number
+  userId: string
+  baseurl: string
+}
+
+/** The body of the next request that stores a rendered picture, as the browser sent it. */
+async function storeRequest(page: Page): Promise<StoreBody> {
+  const request = await page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/home/getimagebase64')
+  return request.postDataJSON() as StoreBody
+}
+
 /** Width and height of a PNG from its header. */
 function pngSize(dataUrl: string): [number, number] {
   const bytes = Buffer.from(dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64')
@@ -233,13 +245,13 @@ test.describe('product invitation cards', () => {
     await openCard(page, mock)
     await page.screenshot({ path: '/tmp/i18a-card-screen.png' })
     await mock.clearRequests()
+    const storing = storeRequest(page)
     await page.locator('[data-test="title-button-0"]:visible').click()
     await pickShareItem(page, '下载')
     await expect(page.getByText('保存成功')).toBeVisible()
 
-    const stored = (await mock.requests()).filter((r) => r.url === '/home/getimagebase64')
-    expect(stored).toHaveLength(1)
-    const body = stored[0]?.body as { type: number; userId: string; baseurl: string }
+    expect(await requestsTo(mock, '/home/getimagebase64')).toHaveLength(1)
+    const body = await storing
     expect(body).toMatchObject({ type: 1, userId: '2' })
     writeFileSync('/tmp/i18a-card-picture.png', Buffer.from(body.baseurl.split(',')[1] ?? '', 'base64'))
     const [width, height] = pngSize(body.baseurl)
@@ -271,10 +283,11 @@ test.describe('product invitation cards', () => {
     await mock.override({ method: 'POST', path: '/__oss', delayMs: 2000 })
     await byTest(page, 'poster-shop-card').click()
     await expectTopPage(page, CARD_PAGE)
+    const storing = storeRequest(page)
     await page.locator('[data-test="title-button-0"]:visible').click()
     await pickShareItem(page, '下载')
     await expect(page.getByText('保存成功')).toBeVisible({ timeout: 10_000 })
-    const stored = (await mock.requests()).find((r) => r.url === '/home/getimagebase64')?.body as { baseurl: string }
+    const stored = await storing
     const card = await byTest(page, 'shop-card').boundingBox()
     const qrBox = await byTest(page, 'shop-card-qr').boundingBox()
     if (!card || !qrBox) throw new Error('card not laid out')
