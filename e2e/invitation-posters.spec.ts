@@ -96,7 +96,8 @@ test.describe('long invitation poster', () => {
   // three square banners (325 each), one row of two packages: 975 + 232.375 + 87.75 + 32.5
   const HEIGHT = 1327.625
   const RATIO = 3
-  const FOOTER_TOP = 975 + 232.375
+  const ROW = 232.375
+  const FOOTER_TOP = 975 + ROW
 
   test('saves one picture of the poster whose QR code holds the invitation link with the member code', async ({ page, mock }) => {
     await openLongPoster(page, mock)
@@ -146,18 +147,26 @@ test.describe('long invitation poster', () => {
     await expect(page.locator('[data-test="loading-veil"]')).toBeHidden()
   })
 
-  test('waits for the QR picture before drawing the poster', async ({ page, mock }) => {
+  test('waits for the QR picture before drawing, with a row for an odd last product', async ({ page, mock }) => {
+    const names = ['超长名字的零食大礼包👍🏽含坚果果干饼干糖果巧克力和更多更多好吃的', '礼包二', '礼包三']
+    const products = names.map((name, i) => ({ id: 40 + i, pic: `${APP_API_ORIGIN}/__pic/g${i}.svg`, name, subTitle: '', price: 100 + i }))
+    await mock.override({ method: 'GET', path: '/product/getGroupProductList', status: 200, body: envelope({ list: products, total: 3 }) })
     await mock.override({ method: 'POST', path: '/__oss', delayMs: 2500 })
     await presetDevice(page, { platform: 'android' })
     await openByAd(page, mock, LONG_POSTER)
-    await expect(byTest(page, 'poster-product')).toHaveCount(2)
+    await expect(byTest(page, 'poster-product')).toHaveCount(3)
     await page.locator('[data-test="title-button-0"]:visible').click()
+    await page.screenshot({ path: '/tmp/i18a-long-popup.png' })
     await pickShareItem(page, '下载')
     await expect(page.getByText('保存成功')).toBeVisible({ timeout: 10_000 })
     const saved = (await readDevice(page)).saved[0] ?? ''
-    const qrRegion = scaled({ x: 16.5, y: FOOTER_TOP + 6.75, width: 74.25, height: 74.25 }, RATIO)
+    const footerTop = FOOTER_TOP + ROW
+    const qrRegion = scaled({ x: 16.5, y: footerTop + 6.75, width: 74.25, height: 74.25 }, RATIO)
     const read = await readPicture(page, saved, [], qrRegion)
+    expect(read.height).toBe(Math.round((HEIGHT + ROW) * RATIO))
     expect(new URL(decodeQr(read, qrRegion) ?? 'http://none/').searchParams.get('inviteCode')).toBe(MEMBER_CODE)
+    const bytes = await page.evaluate(async (src) => Array.from(new Uint8Array(await (await fetch(src)).arrayBuffer())), saved)
+    writeFileSync('/tmp/i18a-long-poster-odd.png', Buffer.from(bytes))
   })
 
   test('keeps the popup open when a banner cannot be downloaded', async ({ page, mock }) => {
