@@ -5,6 +5,7 @@ import { Icon, NavBar, Tag } from 'vant'
 import 'vant/lib/index.css'
 import './platform/shell/global.css'
 import { $utils } from './common/utils'
+import { FormValidator } from './common/utils/formValidator'
 import PageHead from './components/page-head/page-head.vue'
 import PageFoot from './components/page-foot/page-foot.vue'
 import HiIcons from './components/hi-icons/hi-icons.vue'
@@ -22,4 +23,5 @@ app.component('tag', Tag)
 app.component('load-more', LoadMore)
 app.use(createPinia())
 app.config.globalProperties.$utils = $utils
+app.config.globalProperties.$formValidator = FormValidator
 app.mount('#app')
