@@ -18,6 +18,8 @@ import { staticUrl } from '@/static'
 export const POSTER_BACKGROUND = '/static/1.png'
 // the QR code's own white border inside its square, in poster units
 const QR_QUIET_ZONE = 3
+// at least twice the poster units, so the QR code stays readable on any screen
+const MIN_SCALE = 2
 const MAX_SCALE = 3
 const STRIKE_WIDTH = 1
 
@@ -72,7 +74,7 @@ export async function composeProductPoster(record: ProductShareRecord, onSize?: 
   const urls = [...new Set(items.flatMap((item) => (item.type === 'image' && item.url ? [staticUrl(item.url)] : [])))]
   const loaded = await Promise.all(urls.map((url) => loadPicture(url)))
   const pictures = new Map(urls.map((url, i) => [url, loaded[i]]))
-  const scale = Math.min(MAX_SCALE, Math.max(1, getSystemInfoSync().pixelRatio))
+  const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, getSystemInfoSync().pixelRatio))
   const canvas = createCanvas(size.width * scale, size.height * scale)
   const ctx = context2d(canvas)
   ctx.scale(scale, scale)
