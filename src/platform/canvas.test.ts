@@ -40,7 +40,7 @@ describe('drawQrCode', () => {
   function draw(text: string, size: number, margin: number, scale = 1) {
     const rects: { style: unknown; x: number; y: number; w: number; h: number }[] = []
     const target = {
-      fillStyle: '' as unknown,
+      fillStyle: '' as string | CanvasGradient | CanvasPattern,
       fillRect: (x: number, y: number, w: number, h: number) => rects.push({ style: target.fillStyle, x, y, w, h }),
       getTransform: () => ({ a: scale }),
     }
