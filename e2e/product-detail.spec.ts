@@ -61,7 +61,7 @@ async function requestsTo(mock: MockControl, method: string, path: string) {
 }
 
 async function openSheet(page: Page, detail: Locator, button: '加入购物车' | '立即购买'): Promise<Locator> {
-  await byTest(detail, 'bar-button').filter({ hasText: button }).click()
+  await byTest(detail, 'nav-button').filter({ hasText: button }).click()
   const sheet = byTest(detail, 'spec-picker')
   await expect(sheet).toBeVisible()
   return sheet
@@ -104,7 +104,7 @@ test.describe('ordinary product page', () => {
     await expect(byTest(detail, 'detail-share')).toHaveCount(0)
     await expect(byTest(detail, 'detail-material')).toHaveCount(0)
     await expect(byTest(detail, 'detail-commission')).toHaveCount(0)
-    await byTest(detail, 'bar-button').filter({ hasText: '立即购买' }).click()
+    await byTest(detail, 'nav-button').filter({ hasText: '立即购买' }).click()
     await expectTopPage(page, LOGIN)
     expect(await requestsTo(mock, 'GET', SKUS)).toHaveLength(0)
   })
@@ -133,7 +133,7 @@ test.describe('ordinary product page', () => {
     const detail = await openDetail(page, mock, { memberId: SHOPKEEPER })
     const sheet = await openSheet(page, detail, '加入购物车')
     await mock.override({ method: 'POST', path: '/cart/add', delayMs: 400, times: 1 })
-    const confirm = byTest(sheet, 'spec-button')
+    const confirm = byTest(sheet, 'nav-button')
     await expect(confirm).toHaveText('确定')
     await confirm.click()
     await confirm.click({ force: true })
@@ -155,7 +155,7 @@ test.describe('ordinary product page', () => {
   test('buying hands the purchase to the cashier', async ({ page, mock, consoleLines }) => {
     const detail = await openDetail(page, mock, { memberId: SHOPKEEPER })
     const sheet = await openSheet(page, detail, '立即购买')
-    await byTest(sheet, 'spec-button').click()
+    await byTest(sheet, 'nav-button').click()
     // until the cashier page exists the push is refused by the page stack, after the store holds the purchase
     await expect
       .poll(async () => (await topPage(page).getAttribute('data-page')) === CASHIER || consoleLines.some((l) => l.includes(`"${CASHIER}" has no page file`)))

@@ -9,7 +9,7 @@ import { CommonService } from '@/service/CommonService'
 import { isLogin, toCS } from '@/common/utils'
 import { createLogger } from '@/common/utils/logger'
 import { albumOf, type AlbumEntry } from './detailFigures'
-import type { BarButton } from '@/components/hi-shop/button-record'
+import type { BarButton, BarIcon } from '@/components/hi-shop/button-record'
 import type { PromotionIds, SheetType } from '@/components/hi-shop/purchase-records'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { UmsMember } from '@/types/member'
@@ -31,14 +31,6 @@ const PLACEHOLDER_ALBUM: AlbumEntry[] = [
   { id: 'image1', pic: '' },
 ]
 const COMMISSION_BY_MAX_TYPE = 0
-
-/** An icon of the goods bar. */
-export interface BarIcon {
-  icon: string
-  text: string
-  /** the count drawn on the icon; none at 0 */
-  info?: number
-}
 
 export const CS_ICON: BarIcon = { icon: 'headphones', text: '客服' }
 export const CART_ICON: BarIcon = { icon: 'cart', text: '购物车', info: 0 }

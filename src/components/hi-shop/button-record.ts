@@ -1,4 +1,4 @@
-// A button of the goods navigation bar.
+// The icons and buttons of the goods navigation bar.
 export interface BarButton {
   text: string
   backgroundColor: string
@@ -15,3 +15,11 @@ export const barButton = (text: string, backgroundColor = RED, color = WHITE): B
 export const DEFAULT_BUTTON_GROUP: BarButton[] = [barButton('加入购物车', AMBER), barButton('立即购买')]
 /** The one button of every other sheet. */
 export const DEFAULT_BUTTON_GROUP1: BarButton[] = [barButton('确定')]
+
+/** An icon of the goods bar. */
+export interface BarIcon {
+  icon: string
+  text: string
+  /** the count drawn on the icon; none at 0 */
+  info?: number
+}

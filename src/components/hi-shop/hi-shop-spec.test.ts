@@ -34,7 +34,7 @@ const chip = (wrapper: ReturnType<typeof mountSpec>, value: string) => {
   if (!found) throw new Error(`no chip ${value}`)
   return found
 }
-const tapButton = (wrapper: ReturnType<typeof mountSpec>, index = 0) => wrapper.findAll('[data-test="spec-button"]')[index]?.trigger('click')
+const tapButton = (wrapper: ReturnType<typeof mountSpec>, index = 0) => wrapper.findAll('[data-test="nav-button"]')[index]?.trigger('click')
 
 describe('HiShopSpec', () => {
   beforeEach(() => {
@@ -140,7 +140,7 @@ describe('HiShopSpec', () => {
 
   it('shows both buttons for the sheet type "选择": cart first, then buy', async () => {
     const wrapper = mountSpec({ type: '选择' })
-    expect(wrapper.findAll('[data-test="spec-button"]').map((b) => b.text())).toEqual(['加入购物车', '立即购买'])
+    expect(wrapper.findAll('[data-test="nav-button"]').map((b) => b.text())).toEqual(['加入购物车', '立即购买'])
     services.addCart.mockResolvedValue({ code: 200 })
     await tapButton(wrapper, 0)
     expect(services.addCart).toHaveBeenCalledTimes(1)

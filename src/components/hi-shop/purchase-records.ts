@@ -4,6 +4,7 @@ import type { CartItem } from '@/types/cart'
 import type { Product, ProductSku } from '@/types/product'
 import type { PurchaseKind, ShopItem } from '@/types/store'
 import type { Selection } from './spec-selection'
+import type { BarButton } from './button-record'
 
 /** Sheet types: add to cart, buy now, both buttons, a group-buy product at its list price, a group purchase. */
 export type SheetType = '购物车' | '购买' | '选择' | '原价' | '拼团'
@@ -78,4 +79,17 @@ export function purchaseRecord({ kind, sheetType, product, sku, count, ids, agre
     return { ...rest, pmsAssembleActiveId: ids.pmsAssembleActiveId, agreLevelFlg: mode }
   }
   return record
+}
+
+/** What a detail page hands to the spec sheet, and the sheet on to its picker. */
+export interface SpecSheetInputs extends PromotionIds {
+  /** the product's SKUs in the order of the reply */
+  dataArray?: ProductSku[]
+  product?: Partial<Product>
+  type?: SheetType | string
+  entryPage?: PurchaseKind | string
+  /** the two buttons of the type "选择" */
+  buttonGroup?: BarButton[]
+  /** the one button of every other type */
+  buttonGroup1?: BarButton[]
 }

@@ -7,11 +7,11 @@ import { addCart } from '@/service/CartService'
 import { useStore } from '@/store'
 import { AppConstants } from '@/common/utils/constants'
 import { createLogger } from '@/common/utils/logger'
-import { GIFT_PACKAGE_GROUP_ID, type Product, type ProductSku } from '@/types/product'
+import { GIFT_PACKAGE_GROUP_ID, type ProductSku } from '@/types/product'
 import type { Amount } from '@/types/scalars'
 import type { PurchaseKind } from '@/types/store'
 import { acceptsPick, defaultSelection, freeStock, matchSku, parseSkus, pictureOf, type Selection } from './spec-selection'
-import { cartRecord, purchaseRecord, SHEET_TYPE, type PromotionIds, type SheetType } from './purchase-records'
+import { cartRecord, purchaseRecord, SHEET_TYPE, type PromotionIds, type SheetType, type SpecSheetInputs } from './purchase-records'
 
 const logger = createLogger('components/hi-shop/useSpecPicker')
 
@@ -20,12 +20,7 @@ export const NO_STOCK_TEXT = '库存不足'
 export const NO_SKU_TEXT = '无库存'
 const PURCHASE_MODE = { gift: 1, ordinary: 0 } as const
 
-export interface SpecPickerInput extends PromotionIds {
-  dataArray: ProductSku[]
-  product: Partial<Product>
-  type: SheetType | string
-  entryPage: PurchaseKind | string
-}
+export type SpecPickerInput = Required<Pick<SpecSheetInputs, 'dataArray' | 'product' | 'type' | 'entryPage'>> & PromotionIds
 
 export interface SpecChip {
   key: string
