@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { expect, test, type MockControl } from './fixtures'
 import { presetDevice, readDevice, signIn } from './app-state'
-import { expectTopPage, HOME_TAB, topPage } from './page-stack'
+import { expectMovedHome, expectTopPage, HOME_TAB, topPage } from './page-stack'
+import { APP_API_ORIGIN } from './endpoints'
 import type { Product } from '../src/types/product'
 import type { DeviceState } from '../src/platform/device'
 
@@ -207,5 +208,32 @@ test.describe('ordinary product page', () => {
     expect(shared).toEqual([expect.objectContaining({ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: first })])
     await byTest(detail, 'detail-share').click()
     await expect(byTest(detail, 'share-poster')).toHaveAttribute('src', first ?? '')
+  })
+
+  test('the back key first removes an open poster sheet at once, then leaves the page', async ({ page, mock }) => {
+    const detail = await openDetail(page, mock, { memberId: SHOPKEEPER })
+    await byTest(detail, 'detail-share').click()
+    await expect(byTest(detail, 'share-poster')).toBeVisible()
+    await page.goBack()
+    await expect(byTest(detail, 'share-poster')).toHaveCount(0)
+    await expectTopPage(page, DETAIL)
+    await page.goBack()
+    await expectTopPage(page, HOME_TAB)
+  })
+
+  test('opened with up=home from a start ad, the back key leads to the home tab even with the poster open', async ({ page, mock }) => {
+    await presetDevice(page, { platform: 'android' })
+    await signIn(page, mock, SHOPKEEPER)
+    const vurl = `pages/components/shop-detail?id=${PRODUCT_ID}&entryPage=普通&up=home`
+    await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 200, body: envelope([{ imgUrl: `${APP_API_ORIGIN}/__pic/ad.svg`, vurl }]) })
+    await mock.override({ method: 'GET', path: '/smsDom/getDom', status: 200, body: envelope([]), times: -1 })
+    await page.goto('/')
+    await page.locator('[data-test="start-ad"]').first().click()
+    await expectTopPage(page, DETAIL)
+    const detail = topPage(page)
+    await byTest(detail, 'detail-share').click()
+    await expect(byTest(detail, 'share-poster')).toBeVisible()
+    await page.goBack()
+    await expectMovedHome(page)
   })
 })

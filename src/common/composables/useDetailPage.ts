@@ -94,6 +94,16 @@ export function useDetailPage(config: DetailPageConfig) {
 
   const signedIn = ref(isLogin())
   const isShopkeeper = computed(() => signedIn.value && Number(user.value.levelId) > 0)
+  /** everything the spec sheet is given */
+  const sheetProps = computed(() => ({
+    dataArray: shopSpecData.value,
+    product: productModel.value,
+    entryPage: entryPage.value,
+    type: type.value,
+    buttonGroup: buttonGroup.value,
+    buttonGroup1: buttonGroup1.value,
+    ...ids.value,
+  }))
 
   function loadMember() {
     getUserInfo().then(
@@ -207,7 +217,7 @@ export function useDetailPage(config: DetailPageConfig) {
   return {
     config,
     id, entryPage, query, ids, productModel, logoList, user, commission, videoFlag, options, buttonGroup, buttonGroup1,
-    type, shopSpecData, isSelStyle, scrollH, tabindex, sheetRef, signedIn, isShopkeeper,
+    type, shopSpecData, isSelStyle, scrollH, tabindex, sheetRef, signedIn, isShopkeeper, sheetProps,
     init, requireSignIn, openSheet, onSheetClose, onBarIcon, onBarButton, openShareCircle, openCoupons,
   }
 }
