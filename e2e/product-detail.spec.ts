@@ -10,6 +10,7 @@ import type { DeviceState } from '../src/platform/device'
 const DETAIL = 'pages/components/shop-detail'
 const LOGIN = 'pages/login/index'
 const CASHIER = 'pages/components/purchase-order-confirm'
+const COUPONS = 'pages/components/shop-coupon'
 const SHOPKEEPER = 2
 const ORDINARY = 1
 // 大面筋辣条: a video in its album; 规格 × 口味 with 60包 香辣 missing
@@ -68,6 +69,13 @@ async function openSheet(page: Page, detail: Locator, button: '加入购物车' 
   return sheet
 }
 
+/** The page was pushed: it is on top, or, while its file is still missing, the page stack refused it by name. */
+async function expectPushed(page: Page, consoleLines: string[], route: string): Promise<void> {
+  await expect
+    .poll(async () => (await topPage(page).getAttribute('data-page')) === route || consoleLines.some((l) => l.includes(`"${route}" has no page file`)))
+    .toBe(true)
+}
+
 const chip = (sheet: Locator, value: string) => byTest(sheet, 'spec-chip').filter({ hasText: value })
 
 test.describe('ordinary product page', () => {
@@ -108,6 +116,15 @@ test.describe('ordinary product page', () => {
     await byTest(detail, 'nav-button').filter({ hasText: '立即购买' }).click()
     await expectTopPage(page, LOGIN)
     expect(await requestsTo(mock, 'GET', SKUS)).toHaveLength(0)
+  })
+
+  test('a level-0 member sees the estimate but no share glyph and no 素材库; the coupon row opens the product coupons', async ({ page, mock, consoleLines }) => {
+    const detail = await openDetail(page, mock, { memberId: ORDINARY, product: { couponOn: 1 } })
+    await expect(byTest(detail, 'detail-commission')).toHaveText(/^预估赚 ￥\d+\.\d{2}$/)
+    await expect(byTest(detail, 'detail-share')).toHaveCount(0)
+    await expect(byTest(detail, 'detail-material')).toHaveCount(0)
+    await byTest(detail, 'detail-coupon').click()
+    await expectPushed(page, consoleLines, COUPONS)
   })
 
   test('the sheet opens on an existing SKU, shows free stock and refuses a combination that does not exist', async ({ page, mock }) => {
@@ -157,10 +174,7 @@ test.describe('ordinary product page', () => {
     const detail = await openDetail(page, mock, { memberId: SHOPKEEPER })
     const sheet = await openSheet(page, detail, '立即购买')
     await byTest(sheet, 'nav-button').click()
-    // until the cashier page exists the push is refused by the page stack, after the store holds the purchase
-    await expect
-      .poll(async () => (await topPage(page).getAttribute('data-page')) === CASHIER || consoleLines.some((l) => l.includes(`"${CASHIER}" has no page file`)))
-      .toBe(true)
+    await expectPushed(page, consoleLines, CASHIER)
     await expect(byTest(detail, 'spec-picker')).toHaveCount(0)
   })
 

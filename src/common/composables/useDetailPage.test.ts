@@ -88,6 +88,18 @@ describe('useDetailPage', () => {
     expect(loadSkus).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['the coupon row, signed out', false, 'openCoupons', '/pages/login/index'],
+    ['the coupon row, signed in', true, 'openCoupons', '/pages/components/shop-coupon?productId=8'],
+    ['the shopkeeper row', true, 'openShareCircle', '/pages/components/shop-share/shop-share?productId=8'],
+  ] as const)('%s opens its page', async (_, signedIn, action, url) => {
+    if (signedIn) StorageUtils.setStorageSync('token', 'Bearer t')
+    const { page } = mountPage()
+    await flushPromises()
+    page()[action]()
+    expect(platform.navigateTo).toHaveBeenCalledWith({ url })
+  })
+
   it('a double tap on a bar button fetches the SKUs once and opens one sheet once it is drawn', async () => {
     StorageUtils.setStorageSync('token', 'Bearer t')
     const { page, loadSkus, open } = mountPage()
