@@ -84,6 +84,10 @@ test.describe('ordinary product page', () => {
     const entries = byTest(detail, 'album-entry')
     await expect(entries.first()).toHaveAttribute('data-id', 'image1')
     expect(await entries.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))).toEqual(['image1', 'image0', 'image2', 'image3'])
+    await byTest(detail, 'album-play').click()
+    await expect(byTest(detail, 'album-video')).toHaveCount(1)
+    // a scroll of the body stops the video
+    await byTest(detail, 'detail-body').evaluate((el) => el.dispatchEvent(new Event('scroll')))
     await expect(byTest(detail, 'album-play')).toBeVisible()
     await expect(byTest(detail, 'detail-sales')).toHaveText('销量1.23W')
     await expect(byTest(detail, 'detail-stock')).toHaveText('剩余30')
