@@ -6,7 +6,9 @@ import { resetMembers } from './data/members'
 import { resetTokens } from './auth'
 import { resetSms } from './sms'
 import { installControls } from './control'
+import { installFieldLimits } from './limits'
 import { registerPictures } from './pictures'
+import { registerChat } from './chat'
 import { loadRouteModules } from './routes'
 
 export interface ServerOptions {
@@ -34,7 +36,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   reset()
 
   installControls(app, reset)
+  installFieldLimits(app)
   registerPictures(app)
+  registerChat(app)
   for (const module of modules) await app.register(async (scope) => module.register(scope))
   return app
 }
