@@ -69,13 +69,6 @@ async function openSheet(page: Page, detail: Locator, button: '加入购物车' 
   return sheet
 }
 
-/** The page was pushed: it is on top, or, while its file is still missing, the page stack refused it by name. */
-async function expectPushed(page: Page, consoleLines: string[], route: string): Promise<void> {
-  await expect
-    .poll(async () => (await topPage(page).getAttribute('data-page')) === route || consoleLines.some((l) => l.includes(`"${route}" has no page file`)))
-    .toBe(true)
-}
-
 const chip = (sheet: Locator, value: string) => byTest(sheet, 'spec-chip').filter({ hasText: value })
 
 test.describe('ordinary product page', () => {
@@ -122,13 +115,13 @@ test.describe('ordinary product page', () => {
     expect(await requestsTo(mock, 'GET', SKUS)).toHaveLength(0)
   })
 
-  test('a level-0 member sees the estimate but no share glyph and no 素材库; the coupon row opens the product coupons', async ({ page, mock, consoleLines }) => {
+  test('a level-0 member sees the estimate but no share glyph and no 素材库; the coupon row opens the product coupons', async ({ page, mock }) => {
     const detail = await openDetail(page, mock, { memberId: ORDINARY, product: { couponOn: 1 } })
     await expect(byTest(detail, 'detail-commission')).toHaveText(/^预估赚 ￥\d+\.\d{2}$/)
     await expect(byTest(detail, 'detail-share')).toHaveCount(0)
     await expect(byTest(detail, 'detail-material')).toHaveCount(0)
     await byTest(detail, 'detail-coupon').click()
-    await expectPushed(page, consoleLines, COUPONS)
+    await expectTopPage(page, COUPONS)
   })
 
   test('the sheet opens on an existing SKU, shows free stock and refuses a combination that does not exist', async ({ page, mock }) => {
@@ -174,11 +167,18 @@ test.describe('ordinary product page', () => {
     })
   })
 
-  test('buying hands the purchase to the cashier', async ({ page, mock, consoleLines }) => {
+  test('buying 2 pieces opens the cashier, which confirms exactly that SKU and count', async ({ page, mock }) => {
     const detail = await openDetail(page, mock, { memberId: SHOPKEEPER })
     const sheet = await openSheet(page, detail, '立即购买')
+    await chip(sheet, '香辣').click()
+    await sheet.locator('.van-stepper__plus').click()
     await byTest(sheet, 'nav-button').click()
-    await expectPushed(page, consoleLines, CASHIER)
+    await expectTopPage(page, CASHIER)
+    await expect.poll(async () => (await requestsTo(mock, 'POST', '/order/generateConfirmOrder')).length).toBe(1)
+    const [confirm] = await requestsTo(mock, 'POST', '/order/generateConfirmOrder')
+    expect(confirm?.url).toBe(`/order/generateConfirmOrder?type=1&count=2&pmsSkuId=802&cartItem=&seckillId=&discountId=&assembleId=&productId=${PRODUCT_ID}&agreLevelFlg=0&memberId=1`)
+    await page.goBack()
+    await expectTopPage(page, DETAIL)
     await expect(byTest(detail, 'spec-picker')).toHaveCount(0)
   })
 
