@@ -60,4 +60,27 @@ describe('HiTabbedList', () => {
     expect(asked).toEqual(['全部1', '全部2', '全部2'])
     wrapper.unmount()
   })
+
+  it('asks for the next page when a list too short to scroll is pushed on, once per new end', async () => {
+    // happy-dom lays out nothing: every pane reads as shorter than its frame
+    const { wrapper, asked } = mountLists({
+      全部: [
+        { list: ['甲'], total: 3, pageNum: 1 },
+        { list: ['乙'], total: 3, pageNum: 2 },
+      ],
+    })
+    await flushPromises()
+    const list = pane(wrapper, 0)
+    // one turn of the wheel is a burst of events, all before the page arrives
+    for (let i = 0; i < 3; i += 1) list.element.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }))
+    await flushPromises()
+    expect(asked).toEqual(['全部1', '全部2'])
+    await list.trigger('wheel', { deltaY: -40 })
+    await flushPromises()
+    expect(asked).toEqual(['全部1', '全部2'])
+    await list.trigger('wheel', { deltaY: 40 })
+    await flushPromises()
+    expect(asked).toEqual(['全部1', '全部2', '全部3'])
+    wrapper.unmount()
+  })
 })
