@@ -104,6 +104,16 @@ test.describe('mine tab entries', () => {
     })
   }
 
+  test('a member who signs out and goes straight back still lands on the sign-in entry alone', async ({ page, mock }) => {
+    await openMine(page, mock, SHOPKEEPER)
+    await topPage(page).locator('[data-test="title-button-0"]').click()
+    await expectTopPage(page, 'pages/mine/pages/my-setting')
+    await topPage(page).locator('[data-test="sign-out"]').click()
+    await back(page)
+    await expectTopPage(page, 'pages/login/index')
+    await expect(page.locator('.page-host')).toHaveCount(1)
+  })
+
   test('the coupon entry hands the coupon list the member id', async ({ page, mock }) => {
     await openMine(page, mock, SHOPKEEPER)
     await expect(inPage(page, MINE_TAB, 'mine-nickname')).not.toHaveText('')
