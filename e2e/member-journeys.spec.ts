@@ -2,10 +2,10 @@
 // through several pages the way a member does, checking what each page hands the next.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
-import { presetDevice, signIn } from './app-state'
+import { signIn } from './app-state'
 import { expectTopPage, HOME_TAB, topPage } from './page-stack'
 import { pngFile } from './pictures'
-import { envelope, homeSettled, inPage, MINE_TAB, openMine, openOrders, ORDER_DETAIL, ORDER_LIST, pageOf, scrollToEnd } from './mine-flows'
+import { envelope, homeSettled, inPage, MINE_TAB, openMine, openOrders, ORDER_DETAIL, ORDER_LIST, pageOf, quietStart, scrollToEnd } from './mine-flows'
 
 const SHOPPER = 1
 const SHOPKEEPER = 2
@@ -127,10 +127,8 @@ test.describe('mine tab entries', () => {
 
 /** Starts signed in as `memberId` and switches to the shopkeeper tab, its dashboard drawn. */
 async function openDashboard(page: Page, mock: MockControl, memberId: number) {
-  await presetDevice(page, { platform: 'android' })
+  await quietStart(page, mock)
   await signIn(page, mock, memberId)
-  await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 200, body: envelope([]), times: -1 })
-  await mock.override({ method: 'GET', path: '/smsDom/getDom', status: 200, body: envelope([]), times: -1 })
   await page.goto('/')
   await expectTopPage(page, HOME_TAB)
   await homeSettled(page, mock)
