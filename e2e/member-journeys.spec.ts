@@ -201,6 +201,28 @@ test.describe('withdrawal without a card', () => {
   })
 })
 
+test.describe('bank card from the mine tab', () => {
+  test('"银行卡" "0" → card form filled and saved → back on the tab, which now shows "1"', async ({ page, mock }) => {
+    await openMine(page, mock, DIRECTOR)
+    const count = inPage(page, MINE_TAB, 'mine-card').locator('b')
+    await expect(count).toHaveText('0')
+    await inPage(page, MINE_TAB, 'mine-card').click()
+    await expectTopPage(page, CARD_FORM)
+    const field = (name: string) => onTop(page, `card-${name}`).locator('input')
+    await expect(field('phone')).not.toHaveValue('')
+    for (const key of ['realName', 'userCardId', 'bankSubName', 'userBankId'] as const) await field(key).fill(CARD[key])
+    await field('userBankIdAgain').fill(CARD.userBankId)
+    await onTop(page, 'card-bank').click()
+    await page.locator('.van-picker__confirm').filter({ visible: true }).click()
+    await onTop(page, 'card-region').click()
+    await page.locator('.hi-region-picker .van-picker__confirm').click()
+    await expect(field('region')).not.toHaveValue('')
+    await onTop(page, 'card-save').click()
+    await expectTopPage(page, MINE_TAB)
+    await expect(count).toHaveText('1')
+  })
+})
+
 const CARD = {
   realName: '王小明',
   userCardId: '11010519491231002X',
