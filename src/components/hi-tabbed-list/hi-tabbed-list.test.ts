@@ -7,7 +7,7 @@ import HiTabbedList from './hi-tabbed-list.vue'
 const TITLES = ['全部', '待处理'] as const
 
 /** The control over lists whose pages the test hands out: `pages[tab]` is a queue of replies. */
-function mountLists(pages: Record<string, TabPage<string>[]>) {
+function mountLists(pages: Record<string, TabPage<string>[]>, { withEmpty = true } = {}) {
   const asked: string[] = []
   const Host = defineComponent({
     setup() {
@@ -23,7 +23,7 @@ function mountLists(pages: Record<string, TabPage<string>[]>) {
       return () =>
         h(HiTabbedList<string>, { list, titles: TITLES }, {
           default: ({ row }: { row: string }) => h('p', { class: 'row' }, row),
-          empty: () => h('p', { class: 'empty' }, '暂无'),
+          ...(withEmpty ? { empty: () => h('p', { class: 'empty' }, '暂无') } : {}),
         })
     },
   })
@@ -47,6 +47,15 @@ describe('HiTabbedList', () => {
     expect(asked).toEqual(['全部1', '待处理1'])
     expect(pane(wrapper, 1).find('.empty').text()).toBe('暂无')
     expect(pane(wrapper, 1).find('[data-test="pane-footer"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('says a tab holds nothing when the page names no empty state of its own, and only once it is known', async () => {
+    const { wrapper } = mountLists({ 全部: [{ list: [], total: 0, pageNum: 1 }] }, { withEmpty: false })
+    expect(pane(wrapper, 0).find('[data-test="tab-empty"]').exists()).toBe(false)
+    await flushPromises()
+    expect(pane(wrapper, 0).find('[data-test="tab-empty"]').text()).toBe('暂无数据')
+    expect(pane(wrapper, 1).find('[data-test="tab-empty"]').exists()).toBe(false)
     wrapper.unmount()
   })
 
