@@ -154,6 +154,20 @@ test.describe('shopkeeper tab menu', () => {
     })
   }
 
+  // the poster pages are being built: until their files land, the push names the missing page
+  for (const { row, opens } of [
+    { row: '邀请海报', opens: 'pages/shopKeeper/pages/see-poster' },
+    { row: 'VIP邀约码', opens: 'pages/shopKeeper/pages/see-keeper-qrcode' },
+  ]) {
+    test(`"${row}" pushes ${opens}`, async ({ page, mock, consoleLines }) => {
+      await openDashboard(page, mock, DIRECTOR)
+      await topPage(page).locator('.hi-list', { hasText: row }).click()
+      await expect
+        .poll(async () => (await topPage(page).getAttribute('data-page')) === opens || consoleLines.some((line) => line.includes(`"${opens}" has no page file yet`)))
+        .toBe(true)
+    })
+  }
+
   test('"我的会员" shows a list too short to scroll; turning the wheel over it asks the next page', async ({ page, mock }) => {
     await openDashboard(page, mock, DIRECTOR)
     await topPage(page).locator('.hi-list', { hasText: '我的会员' }).click()
