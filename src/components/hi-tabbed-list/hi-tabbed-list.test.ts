@@ -87,7 +87,11 @@ describe('HiTabbedList', () => {
     await list.trigger('wheel', { deltaY: -40 })
     await flushPromises()
     expect(asked).toEqual(['全部1', '全部2'])
-    await list.trigger('wheel', { deltaY: 40 })
+    // a finger pushing the list up, as on the phone
+    const touch = (y: number) => [{ clientX: 100, clientY: y }]
+    await list.trigger('touchstart', { touches: touch(300) })
+    await list.trigger('touchmove', { touches: touch(200) })
+    await list.trigger('touchend', { touches: [] })
     await flushPromises()
     expect(asked).toEqual(['全部1', '全部2', '全部3'])
     wrapper.unmount()
