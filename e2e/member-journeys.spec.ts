@@ -38,8 +38,11 @@ test.describe('after-sales chain', () => {
     // the order to return is opened from "待发货", so the reload must also bring "全部" back on screen
     await pageOf(page, ORDER_LIST).locator('.van-tab', { hasText: '待发货' }).click()
     const twoLines = cards(pane(page, 2)).filter({ has: page.locator('.media-item__line >> nth=1') }).first()
+    const orderSn = ((await twoLines.locator('[data-test="order-sn"]').textContent()) ?? '').replace('订单编号：', '').trim()
     await twoLines.click()
     await expectTopPage(page, ORDER_DETAIL)
+    const returnsBefore = await inPage(page, ORDER_DETAIL, 'line-return').count()
+    expect(returnsBefore).toBeGreaterThan(0)
     await inPage(page, ORDER_DETAIL, 'line-return').first().click()
     await expectTopPage(page, REFUND_FORM)
 
@@ -63,6 +66,11 @@ test.describe('after-sales chain', () => {
     await expect(cards(pane(page, 0))).toHaveCount(10)
     await expect(cards(pane(page, 2))).toHaveCount(0)
     expect(await orderListPages(mock)).toEqual(['/order/list/1/10?status='])
+
+    // the reloaded rows carry the line's new state: the same order offers one return fewer
+    await cards(pane(page, 0)).filter({ hasText: orderSn }).click()
+    await expectTopPage(page, ORDER_DETAIL)
+    await expect(inPage(page, ORDER_DETAIL, 'line-return')).toHaveCount(returnsBefore - 1)
   })
 })
 
