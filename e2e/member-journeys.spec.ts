@@ -116,8 +116,15 @@ test.describe('mine tab entries', () => {
     await openMine(page, mock, SHOPKEEPER)
     await topPage(page).locator('[data-test="title-button-0"]').click()
     await expectTopPage(page, 'pages/mine/pages/my-setting')
-    await topPage(page).locator('[data-test="sign-out"]').click()
-    await back(page)
+    // both taps in one task, so the relaunch cannot come between them however busy the machine is
+    await topPage(page)
+      .locator('[data-test="sign-out"]')
+      .evaluate((button) => {
+        const backArrow = button.closest('.page-host')?.querySelector<HTMLElement>('[data-test="title-back"]')
+        if (!backArrow) throw new Error('no back arrow on the settings page')
+        ;(button as HTMLElement).click()
+        backArrow.click()
+      })
     await expectTopPage(page, 'pages/login/index')
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
