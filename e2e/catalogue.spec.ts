@@ -77,7 +77,13 @@ test.describe('search page', () => {
     await byTest(page, 'title-button-0').click()
     await expect.poll(() => requestsTo(mock, SEARCH_PATH)).toHaveLength(3)
     await expect.poll(() => cardNames(page)).toEqual(['芒果干'])
+    // a reload settles no end: the next bottom asks for page 2 with the same text, and that ends it
+    await expect(byTest(page, 'load-more')).toHaveAttribute('data-status', 'more')
+    await scrollToBottom(page)
     await expectNoMore(page)
+    const last = (await requestsTo(mock, SEARCH_PATH)).at(-1) ?? ''
+    expect([queryOf(last, 'pageNum'), queryOf(last, 'name')]).toEqual(['2', '芒果'])
+    expect(await cardNames(page)).toEqual(['芒果干'])
   })
 
   test('pages to the total with no card twice however fast the bottom is reached', async ({ page, mock }) => {
