@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { readDevice, signIn } from './app-state'
 import { expectTopPage, HOME_TAB, topPage } from './page-stack'
-import { homeSettled, inPage, MINE_TAB, ORDER_DETAIL, ORDER_LIST, openMine, openOrders, pageOf, quietStart, sentTo } from './mine-flows'
+import { envelope, homeSettled, inPage, MINE_TAB, ORDER_DETAIL, ORDER_LIST, openMine, openOrders, pageOf, quietStart, sentTo } from './mine-flows'
 import type { DeviceState } from '../src/platform/device'
 
 const DETAIL = 'pages/components/shop-detail'
@@ -14,6 +14,8 @@ const CATEGORY_TAB = 'pages/category/index'
 const SEARCH_PAGE = 'pages/category/pages/hi-category-search'
 const ADDRESSES = 'pages/mine/pages/goods-addres'
 const MY_COUPONS = 'pages/mine/pages/my-coupon-list'
+const SHOP_COUPONS = 'pages/components/shop-coupon'
+const PICKER = 'pages/components/shop-use-coupon'
 // 大面筋辣条, first SKU 801 (30包 麻辣) at 16.8
 const PRODUCT_ID = 8
 const PRODUCT_NAME = '大面筋辣条'
@@ -79,6 +81,41 @@ test.describe('from a product page to the cashier and back', () => {
     await page.waitForTimeout(1500)
     await expect(countdown).toHaveText(shown ?? '')
   })
+})
+
+test('a product coupon claimed on its product page is offered by the cashier\'s picker and reduces only that product\'s line', async ({ page, mock }) => {
+  // member 3 holds no coupon of this product yet
+  await openHome(page, mock, 3)
+  // 芒果干 at 9.9; its own coupon: 8 tenths, at most 15 off
+  await byTest(page, 'recommend-card').filter({ hasText: '芒果干' }).first().click()
+  await expectTopPage(page, DETAIL)
+  await byTest(topPage(page), 'detail-coupon').click()
+  await expectTopPage(page, SHOP_COUPONS)
+  const card = byTest(topPage(page), 'coupon-item').filter({ hasText: '芒果干专享8折' })
+  await expect(card).toContainText('打8折')
+  await byTest(card, 'coupon-action').click()
+  await expect(page.locator('.van-toast')).toContainText('领取成功')
+  await page.goBack()
+  await expectTopPage(page, DETAIL)
+
+  await mock.override({ method: 'POST', path: '/order/getFreightInfo', status: 200, body: envelope({ amount: 5, freightName: '快递' }), times: -1 })
+  await byTest(topPage(page), 'nav-button').filter({ hasText: '立即购买' }).click()
+  await byTest(byTest(topPage(page), 'spec-picker'), 'nav-button').click()
+  await expectTopPage(page, CASHIER)
+  await expect(inPage(page, CASHIER, 'pay-amount')).toHaveText('￥14.90')
+  await inPage(page, CASHIER, 'coupon-row').click()
+  await expectTopPage(page, PICKER)
+  const offered = byTest(topPage(page), 'coupon-item').filter({ hasText: '芒果干专享8折' })
+  await byTest(offered, 'coupon-action').click()
+  await expectTopPage(page, CASHIER)
+  await expect(inPage(page, CASHIER, 'coupon-row')).toContainText('已使用')
+  // a fifth of 9.90 off the goods, the freight of 5 untouched
+  await expect(inPage(page, CASHIER, 'pay-amount')).toHaveText('￥12.92')
+  await expect(inPage(page, CASHIER, 'total-row')).toContainText('￥14.90')
+  await cashierButton(page).click()
+  await expect(cashierButton(page)).toHaveText('去支付')
+  const [created] = await bodiesTo(mock, '/order/generateOrder')
+  expect(created).toMatchObject({ couponId: 6, couponAmount: 1.98 })
 })
 
 test('"再来一单" on a one-line flash-sale order: the cashier confirms and creates it at the flash-sale endpoints with its quantity and ids', async ({ page, mock }) => {
