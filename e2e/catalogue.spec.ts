@@ -77,7 +77,13 @@ test.describe('search page', () => {
     await byTest(page, 'title-button-0').click()
     await expect.poll(() => requestsTo(mock, SEARCH_PATH)).toHaveLength(3)
     await expect.poll(() => cardNames(page)).toEqual(['芒果干'])
+    // a reload settles no end: the next bottom asks for page 2 with the same text, and that ends it
+    await expect(byTest(page, 'load-more')).toHaveAttribute('data-status', 'more')
+    await scrollToBottom(page)
     await expectNoMore(page)
+    const last = (await requestsTo(mock, SEARCH_PATH)).at(-1) ?? ''
+    expect([queryOf(last, 'pageNum'), queryOf(last, 'name')]).toEqual(['2', '芒果'])
+    expect(await cardNames(page)).toEqual(['芒果干'])
   })
 
   test('pages to the total with no card twice however fast the bottom is reached', async ({ page, mock }) => {
@@ -119,10 +125,18 @@ test.describe('search page', () => {
     expect((await requestsTo(mock, SEARCH_PATH)).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2', '2'])
   })
 
-  test('cards carry "￥" and open the ordinary product page', async ({ page, mock }) => {
+  test('cards carry "￥", name their product on one line and open the ordinary product page', async ({ page, mock }) => {
+    const long = { ...product(1), name: '超长名称的进口坚果混合大礼包每日营养搭配三十包装家庭分享装', subTitle: '副标题'.repeat(12) }
+    await mock.override({ method: 'GET', path: SEARCH_PATH, body: envelope({ list: [long], pageNum: 1, pageSize: 20, total: 1 }) })
     await openSearchFromHome(page, mock)
     const card = byTest(page, 'recommend-card').first()
     await expect(card.locator('.hi-shop-recommend__price')).toHaveText(/^￥\d/)
+    // in font sizes: one line stands under 2, two lines above it
+    const height = (selector: string) =>
+      card.locator(selector).evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize))
+    expect(await height('.hi-shop-recommend__name')).toBeLessThan(2)
+    expect(await height('.hi-shop-recommend__sub')).toBeGreaterThan(2)
+    expect(await height('.hi-shop-recommend__sub')).toBeLessThan(4)
     await card.click()
     await expectTopPage(page, 'pages/components/shop-detail')
   })

@@ -85,6 +85,20 @@ test.describe('cashier', () => {
     await expectTopPage(page, CART_TAB)
   })
 
+  test('a cashier left by the back key while its order is created switches no tab at the deadline', async ({ page, mock }) => {
+    await openCashier(page, mock)
+    await mock.override({ method: 'POST', path: '/order/generateOrder', delayMs: 1500, times: 1 })
+    await mock.override({ method: 'GET', path: '/order/getOrderLastTime/:orderId', status: 200, body: envelope({ endTime: Date.now() + 3000 }), times: 1 })
+    await button(page).click()
+    await page.goBack()
+    await expectTopPage(page, HOME_TAB)
+    await expect.poll(async () => (await requestsTo(mock, '/order/generateOrder')).length).toBe(1)
+    await expect.poll(async () => (await mock.requests()).some((r) => r.url.startsWith('/order/getOrderLastTime/'))).toBe(true)
+    // past the deadline: the closed cashier's countdown never ran
+    await page.waitForTimeout(4000)
+    await expectTopPage(page, HOME_TAB)
+  })
+
   test('without an address: "请填写收货地址" and no order request; a chosen address makes it work', async ({ page, mock }) => {
     await mock.override({ method: 'GET', path: '/member/address/getDefaultAddress', status: 200, body: envelope(null), times: 1 })
     await openCashier(page, mock)

@@ -24,6 +24,16 @@ describe('confirmQueryOf', () => {
 })
 
 describe('orderBodyOf', () => {
+  it('writes the keys in the server\'s order', () => {
+    const body = orderBodyOf({ item: buyNow({ entryPage: '拼团', assembleId: 6, pmsAssembleActiveId: 42, seckillId: 1, discountId: 2 }), addressId: 4, freight: 8, coupon: held, couponFen: 100 })
+    expect(Object.keys(body)).toEqual([
+      'id', 'count', 'couponAmount', 'couponId', 'freightAmount', 'memberReceiveAddressId', 'payType', 'pmsSkuId',
+      'smsCouponProductRelationId', 'type', 'useIntegration', 'seckillId', 'discountId', 'productType', 'pmsAssembleActiveId',
+      'agreLevelFlg', 'assembleId',
+    ])
+    expect(Object.keys(orderBodyOf({ item: cart, addressId: 4, freight: 0, couponFen: 0 })).slice(0, 3)).toEqual(['id', 'cartItem', 'couponAmount'])
+  })
+
   it('sends an ordinary purchase with coupon and productType 0', () => {
     expect(orderBodyOf({ item: buyNow(), addressId: 4, freight: 8, coupon: held, couponFen: 1050 })).toEqual({
       id: '', couponAmount: 10.5, couponId: 3, freightAmount: 8, memberReceiveAddressId: 4, payType: '',

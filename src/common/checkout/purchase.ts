@@ -47,34 +47,33 @@ export interface OrderBodyInput {
   couponFen: number
 }
 
-/** The order creation body; purchase fields the purchase lacks are left out. */
+/** The order creation body, keys in the server's order; purchase fields the purchase lacks are left out. */
 export function orderBodyOf({ item, addressId, freight, coupon, couponFen }: OrderBodyInput): GenerateOrderParam {
-  const body: GenerateOrderParam = {
-    id: '',
-    couponAmount: coupon ? Number(fenToYuan(couponFen)) : '',
-    couponId: coupon ? coupon.coupon.id : 0,
-    freightAmount: freight,
-    memberReceiveAddressId: addressId,
-    payType: '',
-    smsCouponProductRelationId: coupon ? coupon.history.id : '',
-    type: item.type,
-    useIntegration: 0,
+  const fields: [keyof GenerateOrderParam, Value | Amount, 'always'?][] = [
+    ['id', '', 'always'],
+    ['cartItem', item.type === PURCHASE_TYPE.cart ? item.cartItem : ''],
+    ['count', item.count],
+    ['couponAmount', coupon ? Number(fenToYuan(couponFen)) : '', 'always'],
+    ['couponId', coupon ? coupon.coupon.id : 0, 'always'],
+    ['freightAmount', freight, 'always'],
+    ['memberReceiveAddressId', addressId, 'always'],
+    ['payType', '', 'always'],
+    ['pmsSkuId', idOf(item.sku)],
+    ['smsCouponProductRelationId', coupon ? coupon.history.id : '', 'always'],
+    ['type', item.type, 'always'],
+    ['useIntegration', 0, 'always'],
+    ['seckillId', item.seckillId],
+    ['discountId', item.discountId],
+    ['productType', item.entryPage in PRODUCT_TYPE ? PRODUCT_TYPE[item.entryPage as keyof typeof PRODUCT_TYPE] : undefined],
+    ['pmsAssembleActiveId', item.pmsAssembleActiveId],
+    ['agreLevelFlg', item.agreLevelFlg],
+    ['assembleId', item.assembleId],
+  ]
+  const body: Record<string, unknown> = {}
+  for (const [key, value, always] of fields) {
+    if (always || (value !== undefined && value !== '')) body[key] = value
   }
-  const optional: Record<string, Value> = {
-    cartItem: item.type === PURCHASE_TYPE.cart ? item.cartItem : '',
-    count: item.count,
-    pmsSkuId: idOf(item.sku),
-    seckillId: item.seckillId,
-    discountId: item.discountId,
-    productType: item.entryPage in PRODUCT_TYPE ? PRODUCT_TYPE[item.entryPage as keyof typeof PRODUCT_TYPE] : undefined,
-    pmsAssembleActiveId: item.pmsAssembleActiveId,
-    agreLevelFlg: item.agreLevelFlg,
-    assembleId: item.assembleId,
-  }
-  for (const [key, value] of Object.entries(optional)) {
-    if (value !== undefined && value !== '') Object.assign(body, { [key]: value })
-  }
-  return body
+  return body as unknown as GenerateOrderParam
 }
 
 /** The coupon picker for the lines, offered against the total. */

@@ -134,6 +134,19 @@ describe('usePayCountdown', () => {
     expect(useStore().intervalIds[PAY_COUNTDOWN_KEY]).toBeUndefined()
     vi.useRealTimers()
   })
+
+  it('starts nothing once its scope has ended: a deadline arriving after the page closed', () => {
+    const onExpire = vi.fn()
+    const scope = effectScope()
+    const countdown = scope.run(() => usePayCountdown({ onExpire }))
+    scope.stop()
+    countdown?.start(Date.now() + 1000)
+    vi.advanceTimersByTime(5000)
+    expect(onExpire).not.toHaveBeenCalled()
+    expect(countdown?.running.value).toBe(false)
+    expect(useStore().intervalIds[PAY_COUNTDOWN_KEY]).toBeUndefined()
+    vi.useRealTimers()
+  })
 })
 
 describe('usePayment', () => {

@@ -22,6 +22,8 @@ export function usePayCountdown(options: PayCountdownOptions = {}) {
   const text = ref('')
   const running = ref(false)
   let handle: IntervalHandle | undefined
+  // once its page has closed, a deadline that arrives late (a slow order creation) starts nothing
+  let closed = false
 
   /** Stops this countdown; the registry entry goes only while it is still ours. */
   function stop(): void {
@@ -32,8 +34,9 @@ export function usePayCountdown(options: PayCountdownOptions = {}) {
     running.value = false
   }
 
-  /** Counts down to `endMs`, first stopping whichever countdown holds the key. */
+  /** Counts down to `endMs`, first stopping whichever countdown holds the key; nothing once its page closed. */
   function start(endMs: number): void {
+    if (closed) return
     stop()
     closeIntervalById(key, key)
     const tick = () => {
@@ -51,8 +54,13 @@ export function usePayCountdown(options: PayCountdownOptions = {}) {
   }
 
   // a countdown whose end switches tabs must not outlive its page
-  if (usePage()) onUnload(stop)
-  if (getCurrentScope()) onScopeDispose(stop)
+  function close(): void {
+    closed = true
+    stop()
+  }
+
+  if (usePage()) onUnload(close)
+  if (getCurrentScope()) onScopeDispose(close)
 
   return { text, running, start, stop }
 }

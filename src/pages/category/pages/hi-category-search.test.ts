@@ -19,6 +19,7 @@ const range = (from: number, count: number) => Array.from({ length: count }, (_,
 
 let opened: OpenedPage
 const names = () => opened.wrapper.findAll('.hi-shop-recommend__name').map((n) => n.text())
+const loadMoreState = () => opened.wrapper.find('[data-status]').attributes('data-status')
 const asked = () => vi.mocked(searchCategory).mock.calls.map(([q]) => `${q.pageNum}:${q.name}:${q.productCategoryId ?? '-'}`)
 
 function emit(name: 'navigationBarSearchInputChanged' | 'navigationBarSearchInputConfirmed' | 'navigationBarButtonTap' | 'reachBottom', arg?: unknown) {
@@ -58,14 +59,32 @@ describe('search page', () => {
     expect(opened.wrapper.find('[data-status]').attributes('data-status')).toBe('noMore')
   })
 
-  it('replaces the rows when a new search arrives and ends at its total', async () => {
-    vi.mocked(searchCategory).mockResolvedValueOnce(page(range(1, 20), 40)).mockResolvedValueOnce(page([7], 1))
+  it('replaces the rows when a new search arrives; its end is settled by page 2, not by the reload', async () => {
+    vi.mocked(searchCategory)
+      .mockResolvedValueOnce(page(range(1, 20), 40))
+      .mockResolvedValueOnce(page([7], 1))
+      .mockResolvedValueOnce(page([], 1))
     opened = await openPage('/pages/category/pages/hi-category-search', Search)
     await emit('navigationBarSearchInputChanged', { text: '芒果' })
     await emit('navigationBarSearchInputConfirmed', { text: '芒果' })
     expect(names()).toEqual(['商品7'])
+    expect(loadMoreState()).toBe('more')
     await emit('reachBottom')
-    expect(searchCategory).toHaveBeenCalledTimes(2)
+    expect(asked()).toEqual(['1::-', '1:芒果:-', '2:芒果:-'])
+    expect(names()).toEqual(['商品7'])
+    expect(loadMoreState()).toBe('noMore')
+    await emit('reachBottom')
+    expect(searchCategory).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['a first page that holds the total', 'noMore', page([1, 2], 2)],
+    ['a first page short of the total', 'more', page([1, 2], 30)],
+    ['a first page without a total', 'noMore', { code: 200, message: '', data: { list: [product(1)], pageNum: 1, pageSize: 20 } }],
+  ])('after %s the first load shows %s', async (_name, state, reply) => {
+    vi.mocked(searchCategory).mockResolvedValueOnce(reply as never)
+    opened = await openPage('/pages/category/pages/hi-category-search', Search)
+    expect(loadMoreState()).toBe(state)
   })
 
   it('asks a failed first page again at a tap on the load-more line', async () => {
