@@ -106,9 +106,9 @@ describe('HiShopSpec', () => {
     expect(platform.navigateTo).toHaveBeenCalledTimes(2)
   })
 
-  it('adds to the cart once for a double tap, closes on success and stays open after a failure', async () => {
+  it('adds to the cart once for a double tap, and once more for no tap while it closes', async () => {
     const reply = deferred<unknown>()
-    services.addCart.mockReturnValueOnce(reply.promise).mockRejectedValueOnce(undefined)
+    services.addCart.mockReturnValueOnce(reply.promise)
     const wrapper = mountSpec({ type: '购物车' })
     await tapButton(wrapper)
     await tapButton(wrapper)
@@ -117,6 +117,17 @@ describe('HiShopSpec', () => {
     reply.resolve({ code: 200 })
     await flushPromises()
     expect(wrapper.emitted('close')).toHaveLength(1)
+    await tapButton(wrapper)
+    await flushPromises()
+    expect(services.addCart).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays open after a refused cart add and lets the member try again', async () => {
+    services.addCart.mockRejectedValueOnce(undefined).mockResolvedValueOnce({ code: 200 })
+    const wrapper = mountSpec({ type: '购物车' })
+    await tapButton(wrapper)
+    await flushPromises()
+    expect(wrapper.emitted('close')).toBeUndefined()
     await tapButton(wrapper)
     await flushPromises()
     expect(services.addCart).toHaveBeenCalledTimes(2)
@@ -144,7 +155,8 @@ describe('HiShopSpec', () => {
     services.addCart.mockResolvedValue({ code: 200 })
     await tapButton(wrapper, 0)
     expect(services.addCart).toHaveBeenCalledTimes(1)
-    await tapButton(wrapper, 1)
+    // either button closes the sheet, so the other one is tried on a sheet of its own
+    await tapButton(mountSpec({ type: '选择' }), 1)
     expect(platform.navigateTo).toHaveBeenCalledTimes(1)
   })
 })

@@ -109,10 +109,8 @@ export function useSpecPicker(input: SpecPickerInput, onClose: () => void) {
     if (btnFlag.value) return
     btnFlag.value = true
     addCart(cartRecord(input.product, sku, sel.value, purChaseNum.value)).then(
-      () => {
-        btnFlag.value = false
-        onClose()
-      },
+      // the sheet is on its way out: a tap while it closes must not add the line again
+      () => onClose(),
       // the HTTP client has shown the server's message; the sheet stays for another try
       () => (btnFlag.value = false),
     )
