@@ -1,11 +1,10 @@
 // The config of a detail page whose bar has one buy button (flash sale, limited time, upgrade): that button
 // fetches the SKUs of the page's purchase kind and opens the buy sheet with the sheet's own button.
-import { barButton } from '@/components/hi-shop/button-record'
+import { barButton, type BarIcon } from '@/components/hi-shop/button-record'
 import { SHEET_TYPE, type PromotionIds } from '@/components/hi-shop/purchase-records'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { ProductSku } from '@/types/product'
 import type { PurchaseKind } from '@/types/store'
-import type { BarIcon } from '@/components/hi-shop/button-record'
 import type { DetailPageConfig } from './useDetailPage'
 
 export interface BuyOnlyDetail {
