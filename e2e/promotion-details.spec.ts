@@ -30,6 +30,8 @@ interface Purchase {
 }
 
 const windowQuery = () => `startTime=${Date.now() - HOUR}&endTime=${Date.now() + DAY}`
+const groupUrl = (assembleId = 1, productId = 14, groupSetup = 1) =>
+  `/pages/components/shop-detail-assemble?id=${productId}&entryPage=拼团&assembleId=${assembleId}&${windowQuery()}&groupSetup=${groupSetup}`
 const PURCHASES: Purchase[] = [
   {
     name: 'flash sale',
@@ -47,21 +49,21 @@ const PURCHASES: Purchase[] = [
   },
   {
     name: 'group buy, a new group',
-    url: () => `/pages/components/shop-detail-assemble?id=14&entryPage=拼团&assembleId=1&${windowQuery()}&groupSetup=1`,
+    url: () => groupUrl(),
     bar: '发起拼团', sheetButton: '确定',
     skus: '/product/getPmsProductAssembleSpecList/14/1/0', confirm: '/order/generateConfirmAssembleOrder', create: '/order/generateAssembleOrder',
     body: { productType: 3, assembleId: '1' }, absent: [], confirmQuery: { assembleId: '1' },
   },
   {
     name: 'group buy, joining the oldest group',
-    url: () => `/pages/components/shop-detail-assemble?id=14&entryPage=拼团&assembleId=1&${windowQuery()}&groupSetup=1`,
+    url: () => groupUrl(),
     bar: '去拼单', sheetButton: '确定', join: true,
     skus: '/product/getPmsProductAssembleSpecList/14/1/0', confirm: '/order/generateConfirmAssembleOrder', create: '/order/generateAssembleOrder',
     body: { productType: 3, assembleId: '1', pmsAssembleActiveId: 1 }, absent: [], confirmQuery: { assembleId: '1' },
   },
   {
     name: 'group buy at the list price',
-    url: () => `/pages/components/shop-detail-assemble?id=14&entryPage=拼团&assembleId=1&${windowQuery()}&groupSetup=1`,
+    url: () => groupUrl(),
     bar: '原价购买', sheetButton: '确定',
     skus: '/product/getPmsProductAssembleSpecList/14/1/1', confirm: '/order/generateConfirmOrder', create: '/order/generateOrder',
     body: { productType: 0, assembleId: '1' }, absent: [], confirmQuery: { assembleId: '1' },
@@ -115,9 +117,6 @@ test.describe('every promotion page buys at its own endpoints', () => {
     })
   }
 })
-
-const groupUrl = (assembleId = 1, productId = 14, groupSetup = 1) =>
-  `/pages/components/shop-detail-assemble?id=${productId}&entryPage=拼团&assembleId=${assembleId}&${windowQuery()}&groupSetup=${groupSetup}`
 
 test.describe('group-buy page', () => {
   test('after "去拼单" a later "发起拼团" from the bar starts a new group', async ({ page, mock }) => {
