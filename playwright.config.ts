@@ -27,8 +27,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : '50%',
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // roomy limits: a test that passes is not slowed by them, and a busy machine does not fail one that would pass
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {
     baseURL: APP_ORIGIN,

@@ -7,7 +7,7 @@ import HiTabbedList from './hi-tabbed-list.vue'
 const TITLES = ['全部', '待处理'] as const
 
 /** The control over lists whose pages the test hands out: `pages[tab]` is a queue of replies. */
-function mountLists(pages: Record<string, TabPage<string>[]>) {
+function mountLists(pages: Record<string, TabPage<string>[]>, { withEmpty = true } = {}) {
   const asked: string[] = []
   const Host = defineComponent({
     setup() {
@@ -23,7 +23,7 @@ function mountLists(pages: Record<string, TabPage<string>[]>) {
       return () =>
         h(HiTabbedList<string>, { list, titles: TITLES }, {
           default: ({ row }: { row: string }) => h('p', { class: 'row' }, row),
-          empty: () => h('p', { class: 'empty' }, '暂无'),
+          ...(withEmpty ? { empty: () => h('p', { class: 'empty' }, '暂无') } : {}),
         })
     },
   })
@@ -50,6 +50,15 @@ describe('HiTabbedList', () => {
     wrapper.unmount()
   })
 
+  it('says a tab holds nothing when the page names no empty state of its own, and only once it is known', async () => {
+    const { wrapper } = mountLists({ 全部: [{ list: [], total: 0, pageNum: 1 }] }, { withEmpty: false })
+    expect(pane(wrapper, 0).find('[data-test="tab-empty"]').exists()).toBe(false)
+    await flushPromises()
+    expect(pane(wrapper, 0).find('[data-test="tab-empty"]').text()).toBe('暂无数据')
+    expect(pane(wrapper, 1).find('[data-test="tab-empty"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('asks for the next page when the footer is tapped after a failed page', async () => {
     const { wrapper, asked } = mountLists({ 全部: [{ list: ['甲'], total: 3, pageNum: 1 }] })
     await flushPromises()
@@ -58,6 +67,33 @@ describe('HiTabbedList', () => {
     await pane(wrapper, 0).find('[data-test="pane-footer"]').trigger('click')
     await nextTick()
     expect(asked).toEqual(['全部1', '全部2', '全部2'])
+    wrapper.unmount()
+  })
+
+  it('asks for the next page when a list too short to scroll is pushed on, once per new end', async () => {
+    // happy-dom lays out nothing: every pane reads as shorter than its frame
+    const { wrapper, asked } = mountLists({
+      全部: [
+        { list: ['甲'], total: 3, pageNum: 1 },
+        { list: ['乙'], total: 3, pageNum: 2 },
+      ],
+    })
+    await flushPromises()
+    const list = pane(wrapper, 0)
+    // one turn of the wheel is a burst of events, all before the page arrives
+    for (let i = 0; i < 3; i += 1) list.element.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }))
+    await flushPromises()
+    expect(asked).toEqual(['全部1', '全部2'])
+    await list.trigger('wheel', { deltaY: -40 })
+    await flushPromises()
+    expect(asked).toEqual(['全部1', '全部2'])
+    // a finger pushing the list up, as on the phone
+    const touch = (y: number) => [{ clientX: 100, clientY: y }]
+    await list.trigger('touchstart', { touches: touch(300) })
+    await list.trigger('touchmove', { touches: touch(200) })
+    await list.trigger('touchend', { touches: [] })
+    await flushPromises()
+    expect(asked).toEqual(['全部1', '全部2', '全部3'])
     wrapper.unmount()
   })
 })

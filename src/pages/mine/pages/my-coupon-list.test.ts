@@ -65,9 +65,13 @@ describe('my coupons: replies and tabs', () => {
     expect(names(0)).toEqual(['新'])
   })
 
-  it('leaves a tab empty for an empty or missing reply', async () => {
+  it('leaves a tab empty for an empty or missing reply, and says so only once the reply came', async () => {
+    const emptyHint = (tab: number) => opened.wrapper.find(`[data-test="coupon-tab-${tab}"] [data-test="coupon-empty"]`)
+    expect(emptyHint(0).exists()).toBe(false)
     calls[0]?.resolve({ code: 200, message: '', data: null } as unknown as Reply)
     await settle()
     expect(names(0)).toEqual([])
+    expect(emptyHint(0).text()).toBe('暂无优惠券')
+    expect(emptyHint(1).exists()).toBe(false)
   })
 })
