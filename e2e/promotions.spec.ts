@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
-import { byTest, envelope, openByAd, queryOf, requestsTo, scrollToBottom } from './open-by-ad'
+import { byTest, envelope, onPage, openByAd, queryOf, requestsTo, scrollToBottom, within } from './open-by-ad'
+import { expectTopPage } from './page-stack'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -19,8 +20,13 @@ interface Kind {
   path: string
   list: string
   firstPage: string
-  /** the detail path pushed for the first card of `items()`, query in its order */
+  /** the detail page the first card of `items()` opens */
   detail: string
+  /** what that page asks of the server from its query: after a tap on `tap`, when given */
+  detailRequest: string
+  tap?: string
+  /** the banner's time left, from the query's window, when the card is tapped 5 s after NOW */
+  banner?: string
   /** whether the countdown runs on after a product was opened */
   runsOn: boolean
 }
@@ -59,7 +65,10 @@ const KINDS: Kind[] = [
     path: 'pages/home/pages/home-seckill-page',
     list: '/product/getProductSeckill',
     firstPage: '1',
-    detail: `/pages/components/shop-detail-oth?id=1&startTime=${OPEN_START}&endTime=${END_1}&seckillId=31&entryPage=秒杀`,
+    detail: 'pages/components/shop-detail-oth',
+    detailRequest: '/product/getSkillShop/1/31',
+    tap: '立即购买',
+    banner: '01天02:05:25',
     runsOn: false,
   },
   {
@@ -67,7 +76,8 @@ const KINDS: Kind[] = [
     path: 'pages/home/pages/home-assemble',
     list: '/product/getProductAssemble',
     firstPage: '0',
-    detail: `/pages/components/shop-detail-assemble?id=1&entryPage=拼团&assembleId=51&startTime=${OPEN_START}&endTime=${END_1}&groupSetup=1`,
+    detail: 'pages/components/shop-detail-assemble',
+    detailRequest: '/product/getSmsAssemble/51',
     runsOn: true,
   },
   {
@@ -75,7 +85,10 @@ const KINDS: Kind[] = [
     path: 'pages/home/pages/home-purchase',
     list: '/product/getProductDiscount',
     firstPage: '1',
-    detail: `/pages/components/shop-detail-time?id=1&entryPage=限时&discountId=41&startTime=${OPEN_START}&endTime=${END_1}`,
+    detail: 'pages/components/shop-detail-time',
+    detailRequest: '/product/getPmsProductDiscountSpecList/1/41',
+    tap: '立即购买',
+    banner: '01天02:05:25',
     runsOn: true,
   },
 ]
@@ -123,14 +136,17 @@ for (const kind of KINDS) {
       expect(consoleLines.join('\n')).not.toContain('navigateTo:fail')
 
       await byTest(page, 'promotion-card').first().click()
-      await expect.poll(() => consoleLines.join('\n')).toContain(kind.detail)
-      expect(consoleLines.join('\n')).toMatch(/navigateTo:fail page "pages\/components\/shop-detail-\w+" has no page file yet/)
+      await expectTopPage(page, kind.detail)
+      const detail = onPage(page, kind.detail)
+      if (kind.banner) await expect(within(detail, 'banner-countdown')).toHaveText(kind.banner)
+      if (kind.tap) await within(detail, 'nav-button').filter({ hasText: kind.tap }).click()
+      await expect.poll(async () => (await requestsTo(mock, kind.detailRequest)).length).toBe(1)
 
       // a minute later (65 s after the list opened) the texts have moved on, or stayed where the
       // flash-sale list stopped them
       await page.clock.runFor(MINUTE)
       const later = ['距结束1天2:4', '距结束2:59', '距结束44', '已结束', '距结束1天23:59', '已结束']
-      await expect(counts(page)).toHaveText(kind.runsOn ? later : TEXTS)
+      await expect(within(onPage(page, kind.path), 'promotion-count')).toHaveText(kind.runsOn ? later : TEXTS)
     })
   })
 }

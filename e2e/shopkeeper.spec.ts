@@ -39,14 +39,16 @@ async function scrollToBottom(page: Page): Promise<void> {
 }
 
 test.describe('shopkeeper tab', () => {
-  test('level 0 sees the upgrade offer under "升级权益", and a card opens the upgrade detail', async ({ page, mock, consoleLines }) => {
+  test('level 0 sees the upgrade offer under "升级权益", and a card opens the upgrade detail', async ({ page, mock }) => {
     await openKeeperTab(page, mock, ORDINARY)
     await expect(page.locator('[data-test="tab-2"]')).toHaveText('升级权益')
     await expect(topPage(page).locator('[data-test="title-text"]')).toHaveText('升级权益')
     await expect(byTest(page, 'upgrade-card').first()).toBeVisible()
     expect(await pageNumsOf(mock, UPGRADE_PRODUCTS)).toEqual([1, 1])
     await byTest(page, 'upgrade-card').first().click()
-    await expect.poll(() => consoleLines.some((line) => line.includes('"pages/components/shop-detail-upgrade" has no page file yet'))).toBe(true)
+    await expectTopPage(page, 'pages/components/shop-detail-upgrade')
+    await expect(byTest(page, 'detail-name')).not.toBeEmpty()
+    await expect(byTest(page, 'nav-button')).toHaveText('立即购买 升级店主')
   })
 
   test('level 2 sees the dashboard; "复制" puts the invite code on the clipboard', async ({ page, mock }) => {

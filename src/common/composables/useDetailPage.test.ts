@@ -129,6 +129,20 @@ describe('useDetailPage', () => {
     expect(page().isSelStyle.value).toBe(true)
   })
 
+  it("hands a request's own ids to its sheet only, over the page's", async () => {
+    StorageUtils.setStorageSync('token', 'Bearer t')
+    const loadSkus = vi.fn(() => ok([]))
+    const { page } = mountPage({ promotionIds: (q) => ({ assembleId: q.assembleId }) }, { id: '8', entryPage: '拼团', assembleId: '5' })
+    page().openSheet({ type: '拼团', loadSkus, ids: { pmsAssembleActiveId: 3 } })
+    await flushPromises()
+    expect(page().sheetProps.value).toMatchObject({ assembleId: '5', pmsAssembleActiveId: 3 })
+    page().onSheetClose()
+    page().openSheet({ type: '拼团', loadSkus })
+    await flushPromises()
+    expect(page().sheetProps.value.assembleId).toBe('5')
+    expect(page().sheetProps.value).not.toHaveProperty('pmsAssembleActiveId')
+  })
+
   it('reloads on every show when configured so', async () => {
     const { instance } = mountPage({ loadOn: 'show' })
     instance.ctx.emit('show')

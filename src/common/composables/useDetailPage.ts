@@ -42,6 +42,8 @@ export interface SheetRequest {
   buttonGroup1?: BarButton[]
   /** log a failed SKU call (else it is left to the HTTP client's message) */
   logFailure?: boolean
+  /** ids laid over the page's for this sheet only (the group a join picked) */
+  ids?: PromotionIds
 }
 
 export interface DetailPageConfig {
@@ -86,6 +88,8 @@ export function useDetailPage(config: DetailPageConfig) {
   const type = ref<SheetType | ''>('')
   const shopSpecData = ref<ProductSku[]>([])
   const isSelStyle = ref(false)
+  // the ids of the sheet on screen, so what one opening picked never reaches the next
+  const sheetIds = ref<PromotionIds>({})
   const scrollH = ref(0)
   const tabindex = ref(0)
   const sheetRef = ref<SheetHandle | null>(null)
@@ -103,6 +107,7 @@ export function useDetailPage(config: DetailPageConfig) {
     buttonGroup: buttonGroup.value,
     buttonGroup1: buttonGroup1.value,
     ...ids.value,
+    ...sheetIds.value,
   }))
 
   function loadMember() {
@@ -171,6 +176,7 @@ export function useDetailPage(config: DetailPageConfig) {
         (res) => {
           type.value = request.type
           if (request.buttonGroup1) buttonGroup1.value = request.buttonGroup1
+          sheetIds.value = request.ids ?? {}
           shopSpecData.value = Array.isArray(res?.data) ? res.data : []
           isSelStyle.value = true
           void nextTick(() => sheetRef.value?.open())
