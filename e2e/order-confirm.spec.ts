@@ -43,7 +43,7 @@ test.describe('older order confirmation', () => {
     await expect(button(page)).toHaveText('去支付', { timeout: 8000 })
     const created = await requestsTo(mock, '/order/generateOrder')
     expect(created).toHaveLength(1)
-    expect(Object.keys(created[0]?.body as object)).not.toEqual(expect.arrayContaining(['id']))
+    expect(Object.keys(created[0]?.body as object)).not.toContain('id')
     expect(Object.keys(created[0]?.body as object)).not.toContain('agreLevelFlg')
     await expect(byTest(confirmPage(page), 'title-text')).toHaveText('待付款订单')
     await expect(byTest(confirmPage(page), 'cashier-waiting')).toContainText('等待买家付款')
