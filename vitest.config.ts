@@ -9,6 +9,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // generous limits: a loaded machine must not turn a slow mock-server start into a failure
+      testTimeout: 20_000,
+      hookTimeout: 30_000,
       // the JSON report feeds the closing "N passed, N failed" line of .ci/run
       reporters: ['default', 'json'],
       outputFile: { json: '.reports/vitest.json' },

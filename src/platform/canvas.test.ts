@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import QRCode from 'qrcode'
-import { coverRect, drawQrCode, exportPng, loadPicture, splitLines, type TextContext } from './canvas'
+import { coverRect, drawQrCode, exportPng, lineHeight, loadPicture, sizeCanvas, splitLines, type TextContext } from './canvas'
 
 const request = vi.hoisted(() => ({ downloadFile: vi.fn() }))
 vi.mock('./request', () => request)
@@ -21,6 +21,26 @@ describe('splitLines', () => {
     ['adds no ellipsis when everything fits', 'abcdefgh', 40, 2, ['abcd', 'efgh']],
   ])('%s', (_, text, width, maxLines, lines) => {
     expect(splitLines(ctx, text, width, maxLines)).toEqual(lines)
+  })
+})
+
+describe('lineHeight', () => {
+  it.each([
+    ["takes the font's ascent and descent", { fontBoundingBoxAscent: 11, fontBoundingBoxDescent: 3 }, 14],
+    ['falls back to 1.2 times the size when the browser gives no font metrics', {}, 14.4],
+  ])('%s', (_, metrics, height) => {
+    const measuring: TextContext = { font: '', measureText: () => ({ width: 12, ...metrics }) }
+    expect(lineHeight(measuring, 12)).toBeCloseTo(height)
+  })
+})
+
+describe('sizeCanvas', () => {
+  it('gives the canvas ratio pixels per unit and draws in units', () => {
+    const setTransform = vi.fn()
+    const canvas = { width: 1, height: 1, getContext: () => ({ setTransform }) } as unknown as HTMLCanvasElement
+    sizeCanvas(canvas, 325, 100.5, 3)
+    expect([canvas.width, canvas.height]).toEqual([975, 302])
+    expect(setTransform).toHaveBeenCalledWith(3, 0, 0, 3, 0, 0)
   })
 })
 

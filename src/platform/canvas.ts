@@ -2,14 +2,18 @@
 //
 //   createCanvas(width, height)            an off-screen canvas (pages that show theirs pass their own element)
 //   context2d(canvas)                      its 2D context, or a CanvasFailure
+//   sizeCanvas(canvas, w, h, ratio)        resizes a canvas to w × h drawing units of `ratio` pixels each and
+//                                          returns its cleared 2D context, drawing in those units
 //   loadPicture(src)                       a picture ready to draw; remote pictures are downloaded first, so a
 //                                          canvas that draws them stays exportable (never "tainted")
 //   coverRect(picture, width, height)      the source rectangle that fills a frame without distortion
 //   setFont(ctx, size, weight?)            sets the font in px; measureText(ctx, text) its width in px
+//   lineHeight(ctx, size)                  the height in px of one line of text at that size
 //   splitLines(ctx, text, maxWidth, max?)  wraps text into lines; every line holds at least one character and
 //                                          no character (an emoji, a flag) is ever cut apart
 //   drawRoundPicture(ctx, pic, x, y, d)    draws a picture cut to a circle of diameter d at (x, y)
-//   roundPicture(src, size)                a size × size PNG of the picture cut to a circle (the avatar)
+//   roundPicture(src, size, outline?)      a size × size PNG of the picture cut to a circle (the avatar),
+//                                          optionally traced with a thin outline of that colour
 //   drawQrCode(ctx, text, x, y, size, m)   a QR code of the text, white quiet zone of m px inside size
 //   makeQrCode(text, size, margin = 10)    a PNG of the QR code alone
 //   exportPng(canvas)                      the canvas as a PNG: the local path of the picture file
@@ -57,6 +61,18 @@ export function createCanvas(width: number, height: number): HTMLCanvasElement {
 export function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const ctx = canvas.getContext('2d')
   if (!ctx) throw fail('context2d', 'no 2d context')
+  return ctx
+}
+
+/**
+ * Resizes the canvas to `width` × `height` units of `ratio` pixels each (a sharper picture on a phone
+ * screen) and returns its 2D context, drawing in those units. Resizing clears what the canvas held.
+ */
+export function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, ratio = 1): CanvasRenderingContext2D {
+  canvas.width = Math.max(1, Math.round(width * ratio))
+  canvas.height = Math.max(1, Math.round(height * ratio))
+  const ctx = context2d(canvas)
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
   return ctx
 }
 
@@ -122,6 +138,16 @@ export function measureText(ctx: TextContext, text: string): number {
   return ctx.measureText(text).width
 }
 
+// one line of text takes this many times its font size (the browser's "normal" line height)
+const LINE_HEIGHT_FACTOR = 1.2
+
+/** The height in px of one line of text at the font size, from the font's own metrics where the browser has them. */
+export function lineHeight(ctx: TextContext, size: number): number {
+  const box = ctx.measureText('国') as { width: number; fontBoundingBoxAscent?: number; fontBoundingBoxDescent?: number }
+  const height = (box.fontBoundingBoxAscent ?? 0) + (box.fontBoundingBoxDescent ?? 0)
+  return height > 0 ? height : size * LINE_HEIGHT_FACTOR
+}
+
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null
 
 /** The characters as the member sees them: an emoji with its modifiers or a flag is one. */
@@ -170,11 +196,18 @@ export function drawRoundPicture(ctx: CanvasRenderingContext2D, picture: Picture
   ctx.restore()
 }
 
-/** The picture at `src` cut to a `size` × `size` circle, as a PNG file (its local path). */
-export async function roundPicture(src: string, size: number): Promise<string> {
+/** The picture at `src` cut to a `size` × `size` circle, as a PNG file (its local path); `outline` traces the circle. */
+export async function roundPicture(src: string, size: number, outline = ''): Promise<string> {
   const picture = await loadPicture(src)
   const canvas = createCanvas(size, size)
-  drawRoundPicture(context2d(canvas), picture, 0, 0, size)
+  const ctx = context2d(canvas)
+  if (outline) {
+    ctx.beginPath()
+    ctx.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2)
+    ctx.strokeStyle = outline
+    ctx.stroke()
+  }
+  drawRoundPicture(ctx, picture, 0, 0, size)
   return exportPng(canvas)
 }
 

@@ -12,3 +12,5 @@ export const SHARE_DOWNLOAD: ShareItem = { text: '下载', icon: staticUrl('/sta
 /** the poster pages' popup ("微信", "下载", then "取消分享") */
 export const SHARE_DOWNLOAD_ITEM: ShareItem = { text: '下载', icon: staticUrl('/static/images/down.png') }
 export const CANCEL_SHARE = '取消分享'
+/** the items of the poster pages' popup and of the VIP poster's share bar */
+export const POSTER_SHARE_ITEMS: ShareItem[] = [SHARE_WECHAT, SHARE_DOWNLOAD_ITEM]
