@@ -42,16 +42,16 @@ export async function openByServerPath(page: Page, mock: MockControl, route: str
   await byTest(popup, 'popup-picture').click()
 }
 
-/** Puts the purchase into the store as the spec picker does, then opens the cashier by a server page path. */
-export async function openCashier(page: Page, mock: MockControl, item: ShopItem = BUY_NOW, device: Partial<DeviceState> = {}) {
-  await openByServerPath(page, mock, CASHIER, device, MEMBER_ID, () =>
+/** Puts the purchase into the store as the spec picker does, then opens the cashier (or `route`) by a server page path. */
+export async function openCashier(page: Page, mock: MockControl, item: ShopItem = BUY_NOW, device: Partial<DeviceState> = {}, route = CASHIER) {
+  await openByServerPath(page, mock, route, device, MEMBER_ID, () =>
     page.evaluate((shopItem) => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { setShopItem(v: unknown): void }> } } } } }).__vue_app__
       app.config.globalProperties.$pinia._s.get('app')?.setShopItem(shopItem)
     }, item),
   )
-  await expectTopPage(page, CASHIER)
-  await expect(byTest(cashier(page), 'checkout-line').first()).toBeVisible()
+  await expectTopPage(page, route)
+  await expect(byTest(pageOf(page, route), 'checkout-line').first()).toBeVisible()
 }
 
 export async function requestsTo(mock: MockControl, path: string) {

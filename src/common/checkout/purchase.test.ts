@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ShopItem } from '@/types/store'
 import type { ShopUseCoupon } from '@/types/coupon'
-import { confirmQueryOf, couponPickerUrl, orderBodyOf, paySuccessUrl } from './purchase'
+import { confirmQueryOf, couponPickerUrl, olderConfirmQueryOf, olderOrderBodyOf, orderBodyOf, paySuccessUrl } from './purchase'
 import { payCountdownText } from './countdown'
 import { generateUrlParams } from '@/common/utils/url'
 
@@ -51,6 +51,22 @@ describe('orderBodyOf', () => {
       id: '', couponAmount: '', couponId: 0, freightAmount: 0, memberReceiveAddressId: 4, payType: '',
       smsCouponProductRelationId: '', type: item.type, useIntegration: 0, ...purchaseFields,
     })
+  })
+})
+
+describe('the older confirmation page', () => {
+  it.each([
+    ['buy now', buyNow({ agreLevelFlg: 1 }), '?type=1&count=2&pmsSkuId=7&cartItem=&seckillId=&discountId=&assembleId=&productId=5'],
+    ['cart checkout', cart, '?type=2&count=&pmsSkuId=&cartItem=7,9,12&seckillId=&discountId=&assembleId=&productId='],
+  ])('confirms %s without the purchase mode and the member', (_name, item, query) => {
+    expect(generateUrlParams('', { ...olderConfirmQueryOf(item) }, '?')).toBe(query)
+  })
+
+  it('creates without id and purchase mode, the rest as the cashier', () => {
+    const input = { item: buyNow({ entryPage: '升级权益', agreLevelFlg: 1 }), addressId: 4, freight: 8, coupon: held, couponFen: 1050 }
+    const { id: _id, agreLevelFlg: _mode, ...rest } = orderBodyOf(input)
+    expect(olderOrderBodyOf(input)).toEqual(rest)
+    expect(Object.keys(olderOrderBodyOf(input))).not.toContain('agreLevelFlg')
   })
 })
 

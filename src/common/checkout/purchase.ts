@@ -9,6 +9,10 @@ import type { ShopItem } from '@/types/store'
 
 export const COUPON_PICKER_PAGE = '/pages/components/shop-use-coupon'
 export const PAY_SUCCESS_PAGE = '/pages/components/pay-success'
+export const ADDRESS_LIST_PAGE = '/pages/mine/pages/goods-addres'
+/** the one-field input's result name that carries the buyer's message back */
+export const MESSAGE_FIELD = 'purchaseContent'
+export const MESSAGE_PAGE = `/pages/components/page-input?name=${MESSAGE_FIELD}&type=text&placeholder=买家留言`
 // the server expects it; it knows the member by the token
 const MEMBER_ID = '1'
 
@@ -31,6 +35,12 @@ export function confirmQueryOf(item: ShopItem): ConfirmOrderQuery {
     agreLevelFlg: orEmpty(item.agreLevelFlg),
     memberId: MEMBER_ID,
   }
+}
+
+/** The older confirmation page's query: the same keys without the purchase mode and the member. */
+export function olderConfirmQueryOf(item: ShopItem): ConfirmOrderQuery {
+  const { agreLevelFlg: _mode, memberId: _member, ...query } = confirmQueryOf(item)
+  return query
 }
 
 /** The freight request's pairs, one per line in line order. */
@@ -74,6 +84,12 @@ export function orderBodyOf({ item, addressId, freight, coupon, couponFen }: Ord
     if (always || (value !== undefined && value !== '')) body[key] = value
   }
   return body as unknown as GenerateOrderParam
+}
+
+/** The older confirmation page's order body: the same without `id` and the purchase mode. */
+export function olderOrderBodyOf(input: OrderBodyInput): GenerateOrderParam {
+  const { id: _id, agreLevelFlg: _mode, ...body } = orderBodyOf(input)
+  return body
 }
 
 /** The coupon picker for the lines, offered against the total. */

@@ -105,6 +105,54 @@ describe('useCheckout', () => {
   })
 })
 
+describe('useCheckout on show', () => {
+  const held = { coupon: { id: 3, couponType: 1, commonType: 0, couponAmountDiscount: 5 }, history: { id: 31 }, relations: [] }
+
+  it.each([
+    ['the buyer\'s message', { name: 'purchaseContent', value: '放门口' }, '放门口'],
+    ['a result for another field', { name: 'shopItem', value: 'x' }, ''],
+  ])('takes %s from the input page only under its own name', async (_name, valueObj, message) => {
+    const store = useStore()
+    store.valueObj = valueObj
+    store.shopItem = item
+    const checkout = useCheckout()
+    expect(checkout.showFromStore()).toBe(true)
+    expect(checkout.purchaseContent.value).toBe(message)
+    expect(store.shopItem).toEqual(item)
+  })
+
+  it('takes the picker\'s coupon once and keeps it on later shows', async () => {
+    const store = useStore()
+    store.shopItem = item
+    store.selCoupon = held as never
+    const checkout = useCheckout()
+    checkout.showFromStore()
+    expect(store.selCoupon).toBeUndefined()
+    checkout.showFromStore()
+    await settle()
+    expect(checkout.payText.value).toBe('28.00')
+  })
+
+  it('confirms nothing without a purchase in the store', () => {
+    expect(useCheckout().showFromStore()).toBe(false)
+    expect(generateConfirmOrder).not.toHaveBeenCalled()
+  })
+
+  it('sends what the page\'s options build and sums by its own rule', async () => {
+    const checkout = useCheckout({
+      confirmQuery: () => ({ type: '1', count: 1, cartItem: '' }),
+      orderBody: () => ({ type: '9' }) as never,
+      amountsOf: ({ confirmedPay }) => ({ goodsFen: 0, totalFen: 0, payFen: Number(confirmedPay) * 100 }),
+    })
+    vi.mocked(generateConfirmOrder).mockResolvedValue(envelope({ cartPromotionItemList: [line], calcAmount: { payAmount: 7 } }) as never)
+    await checkout.load(item)
+    expect(vi.mocked(generateConfirmOrder).mock.calls[0]?.[0]).toEqual({ type: '1', count: 1, cartItem: '' })
+    expect(checkout.payText.value).toBe('7.00')
+    await checkout.submit()
+    expect(vi.mocked(generateOrder).mock.calls[0]?.[0]).toEqual({ type: '9' })
+  })
+})
+
 describe('usePayCountdown', () => {
   beforeEach(() => vi.useFakeTimers())
 

@@ -2,13 +2,15 @@
 // its freight, the coupon held for the order, the amounts in fen, and one order creation at a time.
 import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
+import { useStore } from '@/store'
 import { generateConfirmOrder, generateOrder, getFreightInfo } from '@/service/CartService'
 import { getDefaultAddress } from '@/service/MineService'
 import { createLogger } from '@/common/utils/logger'
 import { fenToYuan } from '@/common/utils/money'
-import { checkoutAmounts } from '@/common/checkout/amounts'
-import { confirmQueryOf, freightListOf, orderBodyOf } from '@/common/checkout/purchase'
-import type { CartPromotionItem, FreightInfo, GeneratedOrder } from '@/types/cart'
+import { checkoutAmounts, isShopUseCoupon, type AmountInput, type CheckoutAmounts } from '@/common/checkout/amounts'
+import { confirmQueryOf, freightListOf, MESSAGE_FIELD, orderBodyOf, type OrderBodyInput } from '@/common/checkout/purchase'
+import type { CartPromotionItem, ConfirmOrderQuery, FreightInfo, GeneratedOrder, GenerateOrderParam } from '@/types/cart'
+import type { Amount } from '@/types/scalars'
 import type { MemberReceiveAddress } from '@/types/address'
 import type { ShopUseCoupon } from '@/types/coupon'
 import type { ShopItem } from '@/types/store'
@@ -18,9 +20,21 @@ const logger = createLogger('composables/useCheckout')
 export const DEFAULT_FREIGHT: Readonly<FreightInfo> = { amount: 0, freightName: '快递 买家承担运费' }
 export const NO_ADDRESS_TEXT = '请填写收货地址'
 
-export function useCheckout() {
+/** What a confirmation page sends and how it sums; the cashier's rules unless given. */
+export interface CheckoutOptions {
+  confirmQuery?: (item: ShopItem) => ConfirmOrderQuery
+  orderBody?: (input: OrderBodyInput) => GenerateOrderParam
+  amountsOf?: (input: AmountInput) => CheckoutAmounts
+  /** writes a refused confirmation to the log */
+  logConfirmFailure?: boolean
+}
+
+export function useCheckout(options: CheckoutOptions = {}) {
+  const { confirmQuery = confirmQueryOf, orderBody = orderBodyOf, amountsOf = checkoutAmounts, logConfirmFailure = true } = options
   const shopItem = shallowRef<ShopItem>()
   const lines = ref<CartPromotionItem[]>([])
+  /** the confirm reply's amount to pay, before freight */
+  const confirmedPay = ref<Amount>(0)
   const address = ref<MemberReceiveAddress>()
   const freight = ref<FreightInfo>({ ...DEFAULT_FREIGHT })
   const coupon = shallowRef<ShopUseCoupon>()
@@ -28,9 +42,17 @@ export function useCheckout() {
   const created = shallowRef<GeneratedOrder>()
   /** an order creation is under way */
   const submitting = ref(false)
+  /** the buyer's message; shown on the page only, the order body has no field for it */
+  const purchaseContent = ref('')
 
   const amounts = computed(() =>
-    checkoutAmounts({ lines: lines.value, freight: freight.value.amount, coupon: coupon.value, order: created.value?.order }),
+    amountsOf({
+      lines: lines.value,
+      freight: freight.value.amount,
+      coupon: coupon.value,
+      order: created.value?.order,
+      confirmedPay: confirmedPay.value,
+    }),
   )
   const goodsText = computed(() => fenToYuan(amounts.value.goodsFen))
   const totalText = computed(() => fenToYuan(amounts.value.totalFen))
@@ -62,13 +84,33 @@ export function useCheckout() {
   async function load(item: ShopItem): Promise<boolean> {
     shopItem.value = item
     try {
-      const res = await generateConfirmOrder(confirmQueryOf(item), item.entryPage)
+      const res = await generateConfirmOrder(confirmQuery(item), item.entryPage)
       lines.value = res?.data?.cartPromotionItemList ?? []
+      confirmedPay.value = res?.data?.calcAmount?.payAmount ?? 0
     } catch (e) {
-      logger.error('order confirmation failed', e)
+      if (logConfirmFailure) logger.error('order confirmation failed', e)
       return false
     }
     await loadAddressAndFreight()
+    return true
+  }
+
+  /**
+   * A show of the page: takes the buyer's message and the picker's coupon from the store, then confirms
+   * the store's purchase again. False when the store holds none (a reload of the browser empties it).
+   */
+  function showFromStore(): boolean {
+    const store = useStore()
+    // only the buyer's message may come back from the input page; nothing else of the page is writable that way
+    if (store.valueObj.name === MESSAGE_FIELD) purchaseContent.value = store.valueObj.value
+    const item = store.shopItem
+    if (!item) return false
+    // the picker's choice is taken once; without a new one the page keeps the coupon it holds
+    if (store.selCoupon) {
+      if (isShopUseCoupon(store.selCoupon)) takeCoupon(store.selCoupon)
+      store.selCoupon = undefined
+    }
+    void load(item)
     return true
   }
 
@@ -86,7 +128,7 @@ export function useCheckout() {
         showToast({ title: NO_ADDRESS_TEXT, icon: 'none' })
         return undefined
       }
-      const body = orderBodyOf({
+      const body = orderBody({
         item,
         addressId,
         freight: freight.value.amount,
@@ -105,5 +147,8 @@ export function useCheckout() {
     }
   }
 
-  return { shopItem, lines, address, freight, coupon, created, submitting, amounts, goodsText, totalText, payText, takeCoupon, load, submit }
+  return {
+    shopItem, lines, address, freight, coupon, created, submitting, purchaseContent, amounts, goodsText, totalText, payText,
+    takeCoupon, load, showFromStore, submit,
+  }
 }

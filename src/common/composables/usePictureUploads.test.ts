@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPolicy, uploadImage } from '@/service/MineService'
 import type { OssPolicy } from '@/types/oss'
 import { deferred } from '@/pages/test-shell'
-import { usePictureUploads } from './usePictureUploads'
+import { uploadAllUnder, usePictureUploads } from './usePictureUploads'
 
 vi.mock('@/service/MineService', () => ({ getPolicy: vi.fn(), uploadImage: vi.fn() }))
 
@@ -90,5 +90,24 @@ describe('usePictureUploads', () => {
     uploads.get('b')?.resolve({ url: 'https://oss/b' })
     await flush()
     expect(done).toBe(true)
+  })
+})
+
+describe('uploadAllUnder', () => {
+  it('uploads every picture at once under the one policy; accepted addresses in finish order, refused ones left out', async () => {
+    const run = uploadAllUnder(POLICY, ['a', 'b', 'c'])
+    await flush()
+    expect(vi.mocked(uploadImage).mock.calls.map(([policy, file]) => [policy, file.path])).toEqual([[POLICY, 'a'], [POLICY, 'b'], [POLICY, 'c']])
+    uploads.get('c')?.resolve({ url: 'https://oss/c' })
+    uploads.get('b')?.reject(undefined)
+    await flush()
+    uploads.get('a')?.resolve({ url: 'https://oss/a' })
+    expect(await run).toEqual(['https://oss/c', 'https://oss/a'])
+    expect(getPolicy).not.toHaveBeenCalled()
+  })
+
+  it('resolves empty when every upload is refused', async () => {
+    vi.mocked(uploadImage).mockImplementation(() => Promise.reject(new Error('403')))
+    expect(await uploadAllUnder(POLICY, ['a', 'b'])).toEqual([])
   })
 })

@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { createLogger } from '@/common/utils/logger'
 import { getPolicy, uploadImage } from '@/service/MineService'
+import type { OssPolicy } from '@/types/oss'
 
 const logger = createLogger('common/composables/usePictureUploads')
 
@@ -53,4 +54,21 @@ export function usePictureUploads(max: number) {
   }
 
   return { uploadList, pending, count, room, add, settled }
+}
+
+/**
+ * Uploads every path at once under `policy`. Resolves with the addresses the storage accepted, in the
+ * order their uploads finished; a refused picture is left out and never rejects the run.
+ */
+export async function uploadAllUnder(policy: OssPolicy, paths: readonly string[]): Promise<string[]> {
+  const accepted: string[] = []
+  await Promise.all(
+    paths.map((path) =>
+      uploadImage(policy, { path }).then(
+        ({ url }) => void accepted.push(url),
+        (err: unknown) => logger.error(err === undefined ? 'picture upload failed' : err),
+      ),
+    ),
+  )
+  return accepted
 }

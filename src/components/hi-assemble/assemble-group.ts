@@ -1,7 +1,7 @@
 // What the group-buy controls show of one open group: its deadline, the members it still needs, whether it
 // can be joined, and its time text.
 import { jSTimeout, MINUTE_MS } from '@/common/utils/time'
-import { momentMs } from '@/common/checkout/countdown'
+import { momentMs } from '@/common/composables/offerWindow'
 import type { PmsAssembleActive } from '@/types/product'
 
 export const DEFAULT_HEAD = '/static/images/defaulthead.png'
