@@ -2,11 +2,32 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './scripts/rpx-plugin.ts'
+import { vantComponentStyles, vantIconFont } from './scripts/vant-styles.ts'
+import { firstScreenReport } from './scripts/first-screen-report.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantComponentStyles(), vantIconFont(), firstScreenReport()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component is written with <script setup>
+  define: { __VUE_OPTIONS_API__: 'false' },
+  build: {
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // The launch chain in three files: the entry, the start page with what it needs, and the
+        // home tab with all of its components (the page glob would give each component its own).
+        // Whatever a later group shares with an earlier one stays in the earlier one.
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'startup', test: /[\\/]src[\\/]pages[\\/]startup[\\/]index\.vue$/, priority: 2 },
+            { name: 'home', test: /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   server: { port: Number(process.env.APP_PORT) || 5173, strictPort: true },
   preview: { port: Number(process.env.APP_PORT) || 4173, strictPort: true },
 })

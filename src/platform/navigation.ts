@@ -277,3 +277,8 @@ export function pressBack(): void {
   }
   popPages(1)
 }
+
+/** Fetches a page's code ahead of its first opening; a failure shows when the page is opened. */
+export function preloadPage(path: string): void {
+  void registry.loaders[path.replace(/^\//, '')]?.().catch(() => {})
+}

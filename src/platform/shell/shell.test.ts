@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
 import { fixtureLoaders, fixtureRoutes, holdBack, hookLog } from './fixtures'
@@ -238,9 +238,12 @@ describe('overlays', () => {
   it('resolves the tapped index of an action sheet, and -1 when cancelled', async () => {
     const { showActionSheet } = await import('../ui')
     const picked = showActionSheet({ itemList: ['微信', '支付宝'] })
-    await settle()
-    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
-    expect([...items].map((i) => i.textContent?.trim())).toEqual(['微信', '支付宝'])
+    // the sheet's code loads with its first use
+    const items = await vi.waitFor(() => {
+      const found = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+      expect([...found].map((i) => i.textContent?.trim())).toEqual(['微信', '支付宝'])
+      return found
+    })
     items[1]?.click()
     await expect(picked).resolves.toEqual({ tapIndex: 1, cancel: false })
     const cancelled = showActionSheet({ itemList: ['拍照'] })
