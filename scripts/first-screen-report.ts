@@ -7,14 +7,15 @@ import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 export const FIRST_SCREEN_REPORT = '.vite/first-screen.json'
-const LAUNCH_PAGES = [/[\\/]src[\\/]pages[\\/]startup[\\/]index\.vue$/, /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/]
+export const START_PAGE = /[\\/]src[\\/]pages[\\/]startup[\\/]index\.vue$/
+const LAUNCH_PAGES = [START_PAGE, /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/]
 
 export interface FirstScreenReport {
   files: { file: string; gzipBytes: number }[]
   gzipBytes: number
 }
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk'
   fileName: string
   isEntry: boolean
@@ -22,9 +23,16 @@ interface ChunkLike {
   moduleIds: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
-interface AssetLike {
+export interface AssetLike {
   type: 'asset'
   fileName: string
+}
+
+/** The chunk that holds the module `page` matches. */
+export function chunkHolding(chunks: ChunkLike[], page: RegExp): ChunkLike {
+  const found = chunks.find((c) => c.moduleIds.some((id) => page.test(id.split('?')[0] ?? id)))
+  if (!found) throw new Error(`no chunk holds ${page}`)
+  return found
 }
 
 /** The launch's files in load order, from a bundle of chunks and assets, sized as `sizeOf` reads them. */
@@ -32,11 +40,7 @@ export function firstScreenFiles(bundle: Record<string, ChunkLike | AssetLike>, 
   const chunks = Object.values(bundle).filter((o): o is ChunkLike => o.type === 'chunk')
   const roots = [
     ...chunks.filter((c) => c.isEntry),
-    ...LAUNCH_PAGES.map((page) => {
-      const found = chunks.find((c) => c.moduleIds.some((id) => page.test(id.split('?')[0] ?? id)))
-      if (!found) throw new Error(`no chunk holds ${page}`)
-      return found
-    }),
+    ...LAUNCH_PAGES.map((page) => chunkHolding(chunks, page)),
   ]
   const order: string[] = []
   const visit = (chunk: ChunkLike) => {

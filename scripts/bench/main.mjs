@@ -1,24 +1,23 @@
-// `npm run bench`: builds the app for a mock server of its own, serves the build, and prints one
-// table of the first screens beside their targets: bytes and files fetched before the home tab
-// first paints, Lighthouse mobile (median of runs) for the home tab and the sign-in page, and the
-// time to the home tab's first product card.
-// Settings: BENCH_APP_PORT (4180), BENCH_MOCK_PORT (8980), BENCH_RUNS (3), CHROMIUM_PATH.
-import { spawn, spawnSync } from 'node:child_process'
+// `npm run bench`: builds the app for a mock server of its own, serves the build from that server
+// (one origin for app and API), and prints one table of the first screens beside their targets:
+// bytes and files fetched before the home tab first paints, Lighthouse mobile (median of runs) for
+// the home tab and the sign-in page, and the time to the home tab's first product card.
+// Settings: BENCH_PORT (8980), BENCH_RUNS (3), CHROMIUM_PATH.
+import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { delimiter, join, resolve } from 'node:path'
-import { setTimeout as sleep } from 'node:timers/promises'
-import { serveDist } from './serve-dist.mjs'
+import { buildServer } from '../../mock-server/app.ts'
+import { distHandler } from './serve-dist.mjs'
 import { measureFirstScreen } from './first-screen.mjs'
 import { lighthouseRuns } from './lighthouse-runs.mjs'
-import { control, signedInHome, signedOut } from './mock-control.mjs'
+import { signedInHome, signedOut } from './mock-control.mjs'
 import { printTable } from './table.mjs'
 
-const APP_PORT = Number(process.env.BENCH_APP_PORT) || 4180
-const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT) || 8980
+const PORT = Number(process.env.BENCH_PORT) || 8980
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
 const DIST = resolve('.bench/dist')
-const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`
-const APP_URL = `http://127.0.0.1:${APP_PORT}/`
+const MOCK_URL = `http://127.0.0.1:${PORT}`
+const APP_URL = `${MOCK_URL}/`
 const bin = (name) => new URL(`../../node_modules/.bin/${name}`, import.meta.url).pathname
 
 function systemChromium() {
@@ -40,34 +39,31 @@ function build() {
   if (run.status !== 0) throw new Error('the build failed')
 }
 
-async function startMock() {
-  const child = spawn(bin('tsx'), ['mock-server/main.ts'], { env: { ...process.env, MOCK_PORT: String(MOCK_PORT) }, stdio: ['ignore', 'ignore', 'inherit'] })
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error(`the mock server stopped (exit ${child.exitCode}); is port ${MOCK_PORT} free?`)
-    try {
-      await control(MOCK_URL, 'GET', '/__mock/requests')
-      return child
-    } catch {
-      await sleep(100)
-    }
-  }
-  child.kill()
-  throw new Error(`the mock server did not answer on ${MOCK_URL}`)
+/** The mock server with the build mounted on it. */
+async function startServer() {
+  // the seeded picture addresses name this server
+  process.env.MOCK_PUBLIC_URL = MOCK_URL
+  const app = await buildServer()
+  const serve = distHandler(DIST)
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!serve(request.raw, reply.raw)) done()
+    else reply.hijack()
+  })
+  await app.listen({ port: PORT, host: '127.0.0.1' })
+  return app
 }
 
 async function main() {
   const chromiumPath = systemChromium()
   build()
-  const mock = await startMock()
-  const server = await serveDist(DIST, APP_PORT)
+  const server = await startServer()
   try {
     const firstScreen = await measureFirstScreen({ appUrl: APP_URL, mockUrl: MOCK_URL, dist: DIST, chromiumPath, runs: RUNS })
     const home = await lighthouseRuns(APP_URL, { chromiumPath, runs: RUNS, prepare: () => signedInHome(MOCK_URL) })
     const signIn = await lighthouseRuns(APP_URL, { chromiumPath, runs: RUNS, prepare: () => signedOut(MOCK_URL) })
     printTable({ runs: RUNS, firstScreen, home, signIn })
   } finally {
-    server.close()
-    mock.kill()
+    await server.close()
   }
 }
 

@@ -1,7 +1,6 @@
-// A static server of a built app, as a production host would serve it: gzip for text, long-lived
-// caching of the hashed assets, index.html for every other path.
-import { createServer } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+// The built app's files, served as a production host would: gzip for text, long-lived caching of
+// the hashed assets. The bench mounts them on the mock server, so app and API share one origin.
+import { existsSync, readFileSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -17,28 +16,24 @@ const TYPES = {
 }
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
 
-/** Serves `dist` on 127.0.0.1:`port`; resolves the listening server. */
-export function serveDist(dist, port) {
+const APP_FILES = /^\/(index\.html|assets\/.+|favicon\.(ico|svg))?$/
+
+/** A handler of node's requests for the app's files; answers false for any other path. */
+export function distHandler(dist) {
   const cache = new Map()
   const body = (file, gzip) => {
     const key = `${file}:${gzip}`
     if (!cache.has(key)) cache.set(key, gzip ? gzipSync(readFileSync(file), { level: 9 }) : readFileSync(file))
     return cache.get(key)
   }
-  const server = createServer((req, res) => {
+  return (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    let file = normalize(join(dist, path))
-    if (!file.startsWith(dist + sep) && file !== dist) {
-      res.writeHead(403).end()
-      return
-    }
-    const missing = !existsSync(file) || statSync(file).isDirectory()
-    // a missing asset is a 404, as on a real host; only page paths fall back to the app
-    if (missing && extname(path)) {
+    if (req.method !== 'GET' || !APP_FILES.test(path)) return false
+    const file = normalize(join(dist, path === '/' ? 'index.html' : path))
+    if (!file.startsWith(dist + sep) || !existsSync(file)) {
       res.writeHead(404).end()
-      return
+      return true
     }
-    if (missing) file = join(dist, 'index.html')
     const ext = extname(file)
     const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     const headers = {
@@ -48,9 +43,6 @@ export function serveDist(dist, port) {
     if (gzip) headers['content-encoding'] = 'gzip'
     res.writeHead(200, headers)
     res.end(body(file, gzip))
-  })
-  return new Promise((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(port, '127.0.0.1', () => resolve(server))
-  })
+    return true
+  }
 }
