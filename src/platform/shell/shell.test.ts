@@ -16,6 +16,8 @@ import { setTabBarItem, tabBarTexts, setNavigationBarTitle } from '../hooks'
 import { device, resetDevice } from '../device'
 
 let wrapper: VueWrapper
+// the first import of the sheet's code is transformed on the spot
+const SHEET_LOAD_MS = 5000
 
 async function settle() {
   await flushPromises()
@@ -243,7 +245,7 @@ describe('overlays', () => {
       const found = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
       expect([...found].map((i) => i.textContent?.trim())).toEqual(['微信', '支付宝'])
       return found
-    })
+    }, SHEET_LOAD_MS)
     items[1]?.click()
     await expect(picked).resolves.toEqual({ tapIndex: 1, cancel: false })
     const cancelled = showActionSheet({ itemList: ['拍照'] })
