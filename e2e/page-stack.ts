@@ -27,6 +27,14 @@ const PAUSE_AHEAD_MS = 100
 
 /** Stops the page's installed fake clock a moment from now; from then on only the test moves time. */
 export async function pauseClock(page: Page, aheadMs = PAUSE_AHEAD_MS): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + aheadMs)
+  // on a busy machine the page's clock may pass the chosen moment before the pause reaches it
+  for (let ahead = aheadMs; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch (error) {
+      if (ahead >= aheadMs * 16 || !String(error).includes('to the past')) throw error
+    }
+  }
 }

@@ -6,6 +6,7 @@ import { Icon, NavBar, Tag } from 'vant'
 import 'vant/es/style/base.css'
 import './platform/shell/global.css'
 import { $utils, isLogin } from './common/utils'
+import { FormValidator } from './common/utils/formValidator'
 import { prefetchWhenIdle, preloadPage } from './platform'
 import PageHead from './components/page-head/page-head.vue'
 import PageFoot from './components/page-foot/page-foot.vue'
@@ -24,6 +25,7 @@ app.component('tag', Tag)
 app.component('load-more', LoadMore)
 app.use(createPinia())
 app.config.globalProperties.$utils = $utils
+app.config.globalProperties.$formValidator = FormValidator
 // a signed-in launch goes on from the start page to the home tab: fetch its code beside the start page's
 if (isLogin()) preloadPage('pages/home/index')
 // the bundle's evaluation is one long task already; mounting in the next keeps both short

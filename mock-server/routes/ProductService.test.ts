@@ -8,13 +8,16 @@ const get = <T = unknown>(url: string) => server.guest.get<T>(url)
 
 describe('product lists', () => {
   it.each([
-    ['recommended products', '/product/getRecommandStatusProList'],
-    ['flash sales', '/product/getProductSeckill'],
-    ['limited-time offers', '/product/getProductDiscount'],
-    ['group buys', '/product/getProductAssemble'],
-  ])('pages %s as plain arrays that end with an empty one', async (_case, path) => {
-    const first = await get(`${path}?pageNum=1&pageSize=3`)
+    ['recommended products', '/product/getRecommandStatusProList', 1],
+    ['flash sales', '/product/getProductSeckill', 1],
+    ['limited-time offers', '/product/getProductDiscount', 1],
+    ['group buys', '/product/getProductAssemble', 0],
+  ])('pages %s as plain arrays from page %s on that end with an empty one', async (_case, path, firstPage) => {
+    const first = await get<{ productId?: number; id?: number }[]>(`${path}?pageNum=${firstPage}&pageSize=3`)
     expect(first.data).toHaveLength(3)
+    const second = await get<{ productId?: number; id?: number }[]>(`${path}?pageNum=${firstPage + 1}&pageSize=3`)
+    const ids = (rows: { productId?: number; id?: number }[]) => rows.map((r) => r.productId ?? r.id)
+    expect(ids(second.data).filter((id) => ids(first.data).includes(id))).toEqual([])
     expect((await get(`${path}?pageNum=50&pageSize=3`)).data).toEqual([])
   })
 

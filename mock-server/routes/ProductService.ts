@@ -62,12 +62,13 @@ function toPromotionListItem(p: Promotion): PromotionListItem | null {
   return item
 }
 
-function promotionList(kind: PromotionKind, query: Query): PromotionListItem[] {
+/** `firstPage` 0: the list counts its pages from 0, so page 1 is the second one. */
+function promotionList(kind: PromotionKind, query: Query, firstPage = 1): PromotionListItem[] {
   const now = Date.now()
   const rows = promotionsOf(kind)
     .sort(promotionOrder(now))
     .flatMap((p) => toPromotionListItem(p) ?? [])
-  return pageRows(rows, query.pageNum, query.pageSize)
+  return pageRows(rows, whole(query.pageNum, firstPage) - firstPage + 1, query.pageSize)
 }
 
 /** SKUs at a promotion's price, when the promotion is of this product. */
@@ -135,7 +136,8 @@ export default defineRoutes({
 
     app.get('/product/getProductSeckill', async (request) => ok(promotionList('seckill', request.query as Query)))
     app.get('/product/getProductDiscount', async (request) => ok(promotionList('discount', request.query as Query)))
-    app.get('/product/getProductAssemble', async (request) => ok(promotionList('assemble', request.query as Query)))
+    // the group-buy list counts its pages from 0
+    app.get('/product/getProductAssemble', async (request) => ok(promotionList('assemble', request.query as Query, 0)))
 
     app.get<{ Params: { productId: string; id: string } }>('/product/getSkillShop/:productId/:id', async (request) =>
       promotionSkus('seckill', request.params.productId, request.params.id),

@@ -10,7 +10,13 @@ interface Call {
 
 /** A list whose every page request waits until the test answers it. */
 function makeList(
-  options: { endOnEmpty?: boolean; skipFailedPage?: boolean; pageSize?: number; onPage?: (r: PageResult<number>, n: number) => void } = {},
+  options: {
+    endOnEmpty?: boolean
+    skipFailedPage?: boolean
+    pageSize?: number
+    onPage?: (r: PageResult<number>, n: number) => void
+    nextPageOf?: (r: PageResult<number>, n: number) => number
+  } = {},
 ) {
   const calls: Call[] = []
   const list = usePagedList<number>({
@@ -191,5 +197,17 @@ describe('usePagedList', () => {
     void list.loadMore()
     expect(list.finished.value).toBe(false)
     expect(calls.map((c) => c.pageNum)).toEqual([1, 1, 2])
+  })
+
+  it('asks next for the page the reply names, and a refresh for the first page again', async () => {
+    const { list, calls, answer } = makeList({ nextPageOf: (_r, n) => n + 5 })
+    void list.loadMore()
+    await answer(0, { list: rows(1, 10), total: 30 })
+    void list.loadMore()
+    await answer(1, { list: rows(11, 10), total: 30 })
+    void list.refresh()
+    await answer(2, { list: rows(1, 10), total: 30 })
+    void list.loadMore()
+    expect(calls.map((c) => c.pageNum)).toEqual([1, 6, 1, 6])
   })
 })

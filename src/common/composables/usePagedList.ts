@@ -24,6 +24,8 @@ export interface PagedListOptions<T, R extends PageResult<T>> {
   skipFailedPage?: boolean
   /** sees every page that is taken into the list (never a dropped one), before its rows are added */
   onPage?: (result: R, pageNum: number) => void
+  /** the page to ask for after a page that was taken in; the page after the one asked for unless given */
+  nextPageOf?: (result: R, pageNum: number) => number
 }
 
 export interface PagedList<T> {
@@ -84,7 +86,7 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options
           options.onPage?.(result, pageNum)
           items.value = replace ? rows : [...items.value, ...rows]
           finished.value = ended(rows, result, items.value.length)
-          nextPage.value = pageNum + 1
+          nextPage.value = options.nextPageOf ? options.nextPageOf(result, pageNum) : pageNum + 1
           status.value = 'ready'
         },
         () => {

@@ -3,7 +3,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpClient, PHONE_LOGIN_PAGE, REQUEST_FAILED_TEXT, SERVER_ERROR_TEXT, type HttpApi } from './http'
+import {
+  HttpClient,
+  NETWORK_ERROR_TEXT,
+  PHONE_LOGIN_PAGE,
+  REQUEST_FAILED_TEXT,
+  SERVER_ERROR_TEXT,
+  SIGNED_OUT_EVENT,
+  SIGN_IN_FIRST_TEXT,
+  TIMEOUT_TEXT,
+  type HttpApi,
+} from './http'
 import { TOKEN_EXPIRED_REJECTION } from '@/types/envelope'
 
 const phone = vi.hoisted(() => {
@@ -16,6 +26,7 @@ const phone = vi.hoisted(() => {
     showLoading: vi.fn(() => void (veil.up = true)),
     hideLoading: vi.fn(() => void (veil.up = false)),
     reLaunch: vi.fn(() => Promise.resolve()),
+    emit: vi.fn(),
   }
 })
 
@@ -29,7 +40,7 @@ vi.mock('@/platform', async () => {
     showLoading: phone.showLoading,
     hideLoading: phone.hideLoading,
     reLaunch: phone.reLaunch,
-    $emit: () => {},
+    $emit: phone.emit,
   }
 })
 
@@ -202,21 +213,27 @@ describe('HttpClient: replies', () => {
   const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>'
   const refused = envelope(500, '库存不足')
 
+  const unreadable = (statusCode: number, text: string) => ({ unreadable: true, statusCode, length: text.length })
+
   it.each([
     { row: 'HTTP 200, code 200', status: 200, body: OK_BODY, settled: 'resolved', value: JSON.parse(OK_BODY), toast: undefined },
     { row: 'HTTP 200, no body', status: 200, body: '', settled: 'resolved', value: undefined, toast: undefined },
     { row: 'HTTP 200, code 500', status: 200, body: refused, settled: 'rejected', value: JSON.parse(refused), toast: '库存不足' },
     { row: 'HTTP 200, body without code', status: 200, body: '{"data":[1]}', settled: 'rejected', value: { data: [1] }, toast: REQUEST_FAILED_TEXT },
     { row: 'HTTP 200, refusal with empty message', status: 200, body: envelope(1, ' '), settled: 'rejected', value: { code: 1, message: ' ', data: null }, toast: REQUEST_FAILED_TEXT },
-    { row: 'HTTP 200, malformed JSON', status: 200, body: '{"code":200,', settled: 'rejected', value: '{"code":200,', toast: REQUEST_FAILED_TEXT },
-    { row: 'HTTP 200, HTML page', status: 200, body: HTML_PAGE, settled: 'rejected', value: HTML_PAGE, toast: REQUEST_FAILED_TEXT },
+    { row: 'HTTP 200, malformed JSON', status: 200, body: '{"code":200,', settled: 'rejected', value: unreadable(200, '{"code":200,'), toast: REQUEST_FAILED_TEXT },
+    { row: 'HTTP 200, HTML page', status: 200, body: HTML_PAGE, settled: 'rejected', value: unreadable(200, HTML_PAGE), toast: REQUEST_FAILED_TEXT },
     { row: 'HTTP 200, JSON null', status: 200, body: 'null', settled: 'resolved', value: undefined, toast: undefined },
     { row: 'HTTP 500, envelope', status: 500, body: refused, settled: 'rejected', value: JSON.parse(refused), toast: SERVER_ERROR_TEXT },
-    { row: 'HTTP 500, HTML page', status: 500, body: HTML_PAGE, settled: 'rejected', value: HTML_PAGE, toast: SERVER_ERROR_TEXT },
+    { row: 'HTTP 500, HTML page', status: 500, body: HTML_PAGE, settled: 'rejected', value: unreadable(500, HTML_PAGE), toast: SERVER_ERROR_TEXT },
     { row: 'HTTP 500, no body', status: 500, body: '', settled: 'rejected', value: undefined, toast: SERVER_ERROR_TEXT },
-    { row: 'HTTP 404, envelope', status: 404, body: envelope(404, 'not found'), settled: 'rejected', value: { code: 404, message: 'not found', data: null }, toast: undefined },
-    { row: 'HTTP 401, no body', status: 401, body: '', settled: 'rejected', value: undefined, toast: undefined },
-    { row: 'HTTP 204', status: 204, body: '', settled: 'rejected', value: undefined, toast: undefined },
+    { row: 'HTTP 502, HTML page', status: 502, body: HTML_PAGE, settled: 'rejected', value: unreadable(502, HTML_PAGE), toast: SERVER_ERROR_TEXT },
+    { row: 'HTTP 503, no body', status: 503, body: '', settled: 'rejected', value: undefined, toast: SERVER_ERROR_TEXT },
+    { row: 'HTTP 404, envelope', status: 404, body: envelope(404, 'not found'), settled: 'rejected', value: { code: 404, message: 'not found', data: null }, toast: 'not found' },
+    { row: 'HTTP 404, HTML page', status: 404, body: HTML_PAGE, settled: 'rejected', value: unreadable(404, HTML_PAGE), toast: REQUEST_FAILED_TEXT },
+    { row: 'HTTP 401, no body', status: 401, body: '', settled: 'rejected', value: undefined, toast: SIGN_IN_FIRST_TEXT },
+    { row: 'HTTP 200, code 401', status: 200, body: envelope(401, '请先登录'), settled: 'rejected', value: { code: 401, message: '请先登录', data: null }, toast: '请先登录' },
+    { row: 'HTTP 204', status: 204, body: '', settled: 'rejected', value: undefined, toast: REQUEST_FAILED_TEXT },
   ])('$row: $settled, toast $toast', async ({ status, body, settled, value, toast }) => {
     replies.set('/reply', { status, body })
 
@@ -236,6 +253,45 @@ describe('HttpClient: replies', () => {
     replies.delete('/once')
 
     await expect(http.post('/once')).resolves.toEqual(JSON.parse(OK_BODY))
+  })
+})
+
+describe('HttpClient: a token the server refuses', () => {
+  it.each([
+    { row: 'code 401 in the body', status: 200, body: envelope(401, '请先登录') },
+    { row: 'HTTP 401', status: 401, body: '' },
+  ])('ends the sign-in after its toast on $row, as an expiry does', async ({ status, body }) => {
+    signIn()
+    replies.set('/sso/getinfo', { status, body })
+
+    const result = await outcome(client().getNoLoad('/sso/getinfo'))
+
+    expect(result.settled).toBe('rejected')
+    expect(phone.storage.size).toBe(0)
+    expect(phone.emit).toHaveBeenCalledExactlyOnceWith(SIGNED_OUT_EVENT)
+    expect(phone.reLaunch).toHaveBeenCalledExactlyOnceWith({ url: PHONE_LOGIN_PAGE })
+    expect(phone.showToast.mock.invocationCallOrder[0]).toBeLessThan(phone.reLaunch.mock.invocationCallOrder[0])
+  })
+
+  it('opens the sign-in once when several calls are refused together', async () => {
+    signIn()
+    replies.set('/a', { body: envelope(401, '请先登录') })
+    replies.set('/b', { body: envelope(401, '请先登录') })
+
+    await Promise.all([outcome(client().get('/a')), outcome(client().getNoLoad('/b'))])
+
+    expect(phone.reLaunch).toHaveBeenCalledOnce()
+    expect(phone.veil.up).toBe(false)
+  })
+
+  it('only toasts a 401 while no token is stored: there is no sign-in to end', async () => {
+    replies.set('/cart/list', { body: envelope(401, '请先登录') })
+
+    await outcome(client().get('/cart/list'))
+
+    expect(phone.showToast).toHaveBeenCalledExactlyOnceWith({ title: '请先登录', icon: 'none' })
+    expect(phone.reLaunch).not.toHaveBeenCalled()
+    expect(phone.emit).not.toHaveBeenCalled()
   })
 })
 
@@ -274,7 +330,7 @@ describe('HttpClient: transport failures', () => {
     const result = await outcome(client({ timeout: 60 }).get('/slow'))
 
     expect(result).toEqual({ settled: 'rejected', rejected: undefined })
-    expect(phone.showToast).not.toHaveBeenCalled()
+    expect(phone.showToast).toHaveBeenCalledExactlyOnceWith({ title: TIMEOUT_TEXT, icon: 'none' })
     expect(phone.veil.up).toBe(false)
   })
 
@@ -295,7 +351,7 @@ describe('HttpClient: transport failures', () => {
     const result = await outcome(http.post('/sso/login?telephone=13800000000&authCode=1234', { token: TOKEN }))
 
     expect(result).toEqual({ settled: 'rejected', rejected: undefined })
-    expect(phone.showToast).not.toHaveBeenCalled()
+    expect(phone.showToast).toHaveBeenCalledExactlyOnceWith({ title: NETWORK_ERROR_TEXT, icon: 'none' })
     expect(phone.veil.up).toBe(false)
     const logged = JSON.stringify(vi.mocked(console.error).mock.calls)
     expect(logged).toContain('request:fail')

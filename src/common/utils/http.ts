@@ -46,10 +46,17 @@ export const PHONE_LOGIN_PAGE = '/pages/login/pages/phone-login'
 export const SERVER_ERROR_TEXT = '服务器异常'
 /** shown when a refused reply carries no usable message */
 export const REQUEST_FAILED_TEXT = '请求失败'
+/** no reply at all: no connection, refused, dropped */
+export const NETWORK_ERROR_TEXT = '网络异常，请检查网络后重试'
+export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
+/** a 401 without a message of its own */
+export const SIGN_IN_FIRST_TEXT = '请先登录'
 
 const SUCCESS_CODE = 200
 const HTTP_OK = 200
-const HTTP_SERVER_ERROR = 500
+// the server refuses a token it no longer knows with code 401, in the body or as the status
+const UNAUTHORIZED = 401
+const isServerError = (status: number) => status >= 500 && status <= 599
 
 const logger = createLogger('common/utils/http')
 
@@ -102,6 +109,22 @@ function isBodyless(body: unknown): boolean {
   return body === undefined || body === null || body === ''
 }
 
+/**
+ * What a call rejects with when the reply is not JSON (a body cut short, sent twice, an HTML page):
+ * its size only, since the text may hold the token or member data and callers log what they get.
+ */
+export interface UnreadableReply {
+  readonly unreadable: true
+  readonly statusCode: number
+  readonly length: number
+}
+
+function readable(statusCode: number, body: unknown): unknown {
+  if (typeof body !== 'string') return body
+  const unreadable: UnreadableReply = { unreadable: true, statusCode, length: body.length }
+  return unreadable
+}
+
 /** Raised when the sign-in ends (expiry here, sign-out on the settings page); the level is then stale. */
 export const SIGNED_OUT_EVENT = 'signedOut'
 
@@ -151,17 +174,28 @@ export class HttpClient implements HttpApi {
   ): RequestConfig {
     const config: RequestConfig = {
       success: (res) => {
-        const body = isBodyless(res.data) ? undefined : res.data
+        const raw = isBodyless(res.data) ? undefined : res.data
+        const body = this.param.dataType === 'json' ? readable(res.statusCode, raw) : raw
+        if (res.statusCode === UNAUTHORIZED || (res.statusCode === HTTP_OK && codeOf(body) === UNAUTHORIZED)) {
+          toast(body === undefined ? SIGN_IN_FIRST_TEXT : refusalText(body))
+          // a token the server no longer knows ends the sign-in as an expired one does
+          if (storedToken() !== '') endSignIn()
+          return fail(body)
+        }
         if (res.statusCode === HTTP_OK) {
           if (body === undefined || codeOf(body) === SUCCESS_CODE) return success(body)
           toast(refusalText(body))
           return fail(body)
         }
-        if (res.statusCode === HTTP_SERVER_ERROR) toast(SERVER_ERROR_TEXT)
+        // every failed call tells the member something; pages add only what they do on top
+        toast(isServerError(res.statusCode) ? SERVER_ERROR_TEXT : refusalText(body))
         fail(body)
       },
       // a transport failure or time-out rejects without a value
-      fail: () => fail(),
+      fail: (failure?: unknown) => {
+        toast(errMsgOf(failure).includes('timeout') ? TIMEOUT_TEXT : NETWORK_ERROR_TEXT)
+        fail()
+      },
       complete,
     }
     const { baseUrl, header, timeout, dataType } = this.param
@@ -189,7 +223,10 @@ export class HttpClient implements HttpApi {
   }
 
   private send<T>(method: Method, path: string, data: RequestData | unknown[] | undefined, veil: boolean): Promise<ResponseEnvelope<T>> {
-    if (storedToken() !== '' && signInExpired()) return this.endSignIn()
+    if (storedToken() !== '' && signInExpired()) {
+      endSignIn()
+      return Promise.reject(TOKEN_EXPIRED_REJECTION)
+    }
     if (veil) holdVeil()
     return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
       const config = this.getConfig((body) => resolve(body as ResponseEnvelope<T>), reject, veil ? releaseVeil : undefined)
@@ -220,11 +257,11 @@ export class HttpClient implements HttpApi {
       )
     })
   }
+}
 
-  private endSignIn<T>(): Promise<T> {
-    clearStorageSync()
-    $emit(SIGNED_OUT_EVENT)
-    reLaunch({ url: PHONE_LOGIN_PAGE }).catch((e: unknown) => logger.error('relaunch of sign-in failed', e))
-    return Promise.reject(TOKEN_EXPIRED_REJECTION)
-  }
+/** Ends the sign-in: the whole storage cleared, the signed-out event raised, the phone sign-in opened. */
+function endSignIn(): void {
+  clearStorageSync()
+  $emit(SIGNED_OUT_EVENT)
+  reLaunch({ url: PHONE_LOGIN_PAGE }).catch((e: unknown) => logger.error('relaunch of sign-in failed', e))
 }

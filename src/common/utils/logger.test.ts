@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createLogger, redact } from './logger'
+import { createLogger, redact, redactText } from './logger'
 
 describe('createLogger', () => {
   it.each(['log', 'info', 'error'] as const)('writes %s lines with the value and " at <source>:<line>"', (level) => {
@@ -51,5 +51,48 @@ describe('redact', () => {
     looped.self = looped
 
     expect(redact(looped)).toEqual({ token: '[redacted]', self: '[…]' })
+  })
+})
+
+describe('redactText', () => {
+  const TOKEN = '3f9a0c1d2e4b5a6978812233aabbccdd'
+  const CARD = '6222020200112233445'
+  const IDENTITY = '11010119900101123X'
+
+  it.each([
+    ['a reply cut short', `{"code":200,"data":{"token":"${TOKEN}","expireDate":17`],
+    ['a reply sent twice', `{"code":200,"data":{"token":"${TOKEN}"}}{"code":200,"data":{"token":"${TOKEN}"}}`],
+    ['a reply followed by an HTML comment', `{"data":{"umsMember":{"userBankId":"${CARD}","userCardId":"${IDENTITY}"}}}<!-- cache -->`],
+    ['a query', `/sso/getinfo?token=${TOKEN}&x=1`],
+    ['bare card and identity numbers', `card ${CARD}, id ${IDENTITY.toLowerCase()}, id ${IDENTITY.slice(0, 17)}5`],
+    ['a JSON web token', 'sent eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl'],
+  ])('masks every secret in %s', (_case, text) => {
+    const masked = redactText(text)
+
+    for (const secret of [TOKEN, CARD, IDENTITY, IDENTITY.toLowerCase(), 'eyJzdWIiOiIxIn0']) expect(masked).not.toContain(secret)
+    expect(masked).not.toMatch(/\d{15}/)
+  })
+
+  it.each([
+    ['a phone number', '13800000001'],
+    ['a millisecond time', 'expireDate 1766912400000'],
+    ['an order number of 14 digits', '20261228000123'],
+    ['a text that mentions tokens', 'token过期'],
+  ])('leaves %s alone', (_case, text) => {
+    expect(redactText(text)).toBe(text)
+  })
+
+  it('masks the same text the same way twice', () => {
+    const once = redactText(`{"token":"${TOKEN}"} Bearer${TOKEN}`)
+
+    expect(redactText(once)).toBe(once)
+  })
+
+  it('masks card numbers inside logged records, as texts or as numbers', () => {
+    expect(redact({ note: `卡号${CARD}`, bank: 6222020200112233, keys: { [IDENTITY]: 1 } })).toEqual({
+      note: '卡号[redacted]',
+      bank: '[redacted]',
+      keys: { '[redacted]': 1 },
+    })
   })
 })

@@ -8,9 +8,25 @@ export interface Logger {
 }
 
 const MASK = '[redacted]'
-const SECRET_KEYS = new Set(['token', 'authorization', 'userbankid', 'usercardid'])
-const BEARER = /Bearer\s*[^\s"',;]+/gi
+const SECRET_KEYS = new Set(['token', 'authorization', 'userbankid', 'userbankidagain', 'usercardid'])
 const MAX_DEPTH = 6
+
+// Masks for any text, whatever its shape (a raw reply cut short, a query, an error message):
+// the value after a secret key, a Bearer token, a JSON web token, and any run of 15 to 19 digits
+// (bank card and identity numbers, the latter with their final "X").
+const KEYED_SECRET = /("?(?:token|authorization|userBankIdAgain|userBankId|userCardId)"?\s*[:=]\s*"?)(?!\[redacted\])[^"&,;\s}\]]+/gi
+const BEARER = /Bearer\s*(?!\[redacted\])[^\s"'&,;}\]]+/gi
+const WEB_TOKEN = /eyJ[\w-]+\.[\w-]+\.[\w-]*/g
+const LONG_NUMBER = /(?<!\d)\d{15,19}[Xx]?(?![\dXx])/g
+
+/** `text` with every token and card or identity number in it masked. */
+export function redactText(text: string): string {
+  return text
+    .replace(KEYED_SECRET, `$1${MASK}`)
+    .replace(BEARER, `Bearer ${MASK}`)
+    .replace(WEB_TOKEN, MASK)
+    .replace(LONG_NUMBER, MASK)
+}
 
 /** A copy of `value` with token-like texts and secret fields masked, safe to log. */
 export function redact(value: unknown): unknown {
@@ -18,7 +34,13 @@ export function redact(value: unknown): unknown {
 }
 
 function redactAt(value: unknown, depth: number, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return value.replace(BEARER, `Bearer ${MASK}`)
+  if (typeof value === 'string') return redactText(value)
+  if (typeof value === 'number' || typeof value === 'bigint') {
+    // a card number sent as a number is still a card number
+    const digits = String(value)
+    const masked = redactText(digits)
+    return masked === digits ? value : masked
+  }
   if (typeof value !== 'object' || value === null) return value
   if (value instanceof Error) return redactAt(`${value.name}: ${value.message}`, depth, seen)
   if (seen.has(value) || depth >= MAX_DEPTH) return '[…]'
@@ -26,7 +48,7 @@ function redactAt(value: unknown, depth: number, seen: WeakSet<object>): unknown
   if (Array.isArray(value)) return value.map((item) => redactAt(item, depth + 1, seen))
   const out: Record<string, unknown> = {}
   for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? MASK : redactAt(item, depth + 1, seen)
+    out[redactText(key)] = SECRET_KEYS.has(key.toLowerCase()) ? MASK : redactAt(item, depth + 1, seen)
   }
   return out
 }
