@@ -14,6 +14,8 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     manifest: true,
+    // every browser the app serves preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // The launch chain in three files: the entry, the start page with what it needs, and the
