@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app for a mock server of its own, serves the build from that server
 // (one origin for app and API), and prints one table of the first screens beside their targets:
 // bytes and files fetched before the home tab first paints, Lighthouse mobile (median of runs) for
-// the home tab and the sign-in page, and the time to the home tab's first product card.
+// the home tab and the sign-in page, the time to the home tab's first product card, and heap, DOM
+// nodes and listeners after 50 pushes and backs of a page.
 // Settings: BENCH_PORT (8980), BENCH_RUNS (3), CHROMIUM_PATH.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -10,11 +11,13 @@ import { buildServer } from '../../mock-server/app.ts'
 import { distHandler } from './serve-dist.mjs'
 import { measureFirstScreen } from './first-screen.mjs'
 import { lighthouseRuns } from './lighthouse-runs.mjs'
+import { measurePageCycles } from './page-cycles.mjs'
 import { signedInHome, signedOut } from './mock-control.mjs'
 import { printTable } from './table.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 8980
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+const PAGE_CYCLES = 50
 const DIST = resolve('.bench/dist')
 const MOCK_URL = `http://127.0.0.1:${PORT}`
 const APP_URL = `${MOCK_URL}/`
@@ -61,7 +64,8 @@ async function main() {
     const firstScreen = await measureFirstScreen({ appUrl: APP_URL, mockUrl: MOCK_URL, dist: DIST, chromiumPath, runs: RUNS })
     const home = await lighthouseRuns(APP_URL, { chromiumPath, runs: RUNS, prepare: () => signedInHome(MOCK_URL) })
     const signIn = await lighthouseRuns(APP_URL, { chromiumPath, runs: RUNS, prepare: () => signedOut(MOCK_URL) })
-    printTable({ runs: RUNS, firstScreen, home, signIn })
+    const cycles = await measurePageCycles({ appUrl: APP_URL, mockUrl: MOCK_URL, chromiumPath, cycles: PAGE_CYCLES })
+    printTable({ runs: RUNS, firstScreen, home, signIn, cycles })
   } finally {
     await server.close()
   }

@@ -17,7 +17,15 @@ const score = (s) => (s ?? NaN).toFixed(2)
 const ms = (n) => `${Math.round(n)} ms`
 const seconds = (n) => `${(n / 1000).toFixed(2)} s`
 
-export function printTable({ runs, firstScreen, home, signIn }) {
+// "flat": a closed page leaves nothing behind once collected, give or take the engine's own caches
+const FLAT_SHARE = 0.05
+const FLAT_HEAP_BYTES = 1e6
+const flat = (start, end) => end <= start * (1 + FLAT_SHARE)
+const flatHeap = (start, end) => end - start <= FLAT_HEAP_BYTES
+const growth = (start, end, unit = (n) => String(Math.round(n))) => `${unit(start)} → ${unit(end)}`
+const mb = (n) => `${(n / 1e6).toFixed(1)} MB`
+
+export function printTable({ runs, firstScreen, home, signIn, cycles }) {
   const rows = [
     ['JS+CSS before home paint, gzip', `≤ ${targets.bytes / KB} KB`, `${(firstScreen.gzipBytes / KB).toFixed(1)} KB`, '', firstScreen.gzipBytes <= targets.bytes],
     ['files before home paint', `≤ ${targets.files}`, String(firstScreen.files.length), '', firstScreen.files.length <= targets.files],
@@ -33,6 +41,14 @@ export function printTable({ runs, firstScreen, home, signIn }) {
     ['FCP', '', seconds(home.fcpMs), seconds(signIn.fcpMs), true],
     ['first product card, unthrottled', '', ms(firstScreen.firstCardMs), '', true],
   )
+  if (cycles) {
+    const { start, end } = cycles
+    rows.push(
+      [`heap after ${cycles.cycles} pushes and backs`, '+1 MB at most', growth(start.heapBytes, end.heapBytes, mb), '', flatHeap(start.heapBytes, end.heapBytes)],
+      [`DOM nodes after ${cycles.cycles} pushes and backs`, 'flat', growth(start.nodes, end.nodes), '', flat(start.nodes, end.nodes)],
+      [`listeners after ${cycles.cycles} pushes and backs`, 'flat', growth(start.listeners, end.listeners), '', flat(start.listeners, end.listeners)],
+    )
+  }
   const head = ['measure', 'target', 'home tab', 'sign-in', '']
   const table = [head, ...rows.map(([name, target, a, b, ok]) => [name, target, a, b, target ? mark(ok) : ''])]
   const widths = head.map((_, i) => Math.max(...table.map((r) => r[i].length)))
