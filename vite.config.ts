@@ -2,12 +2,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './scripts/rpx-plugin.ts'
+import { loggerLines } from './scripts/logger-line-plugin.ts'
 import { vantComponentStyles, vantIconFont } from './scripts/vant-styles.ts'
 import { firstScreenReport } from './scripts/first-screen-report.ts'
 import { launchPreload } from './scripts/launch-preload.ts'
 
 export default defineConfig({
-  plugins: [vue(), vantComponentStyles(), vantIconFont(), firstScreenReport(), launchPreload()],
+  plugins: [loggerLines(), vue(), vantComponentStyles(), vantIconFont(), firstScreenReport(), launchPreload()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>

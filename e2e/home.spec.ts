@@ -374,7 +374,10 @@ test.describe('home update check', () => {
   test('a downloaded package goes to the installer and the sign-in is kept', async ({ page, mock }) => {
     await page.route(PACKAGE, (route) => route.fulfill({ status: 200, body: 'package', contentType: 'application/vnd.android.package-archive' }))
     await openHome(page, mock, { versions: version(133, PACKAGE) })
+    const handedOver = page.waitForEvent('download')
     await dialog(page).getByRole('button', { name: '确定' }).click()
+    // the browser's nearest thing to installing: the package goes to the member as a file to open
+    expect(await (await handedOver).path()).toBeTruthy()
     await expect.poll(async () => (await readDevice(page)).installed.length).toBe(1)
     const device = await readDevice(page)
     expect(device.downloaded).toEqual([PACKAGE])
@@ -423,4 +426,37 @@ test.describe('home subjects', () => {
         .toBe(true)
     })
   }
+})
+
+test.describe('home tab after a failed category list', () => {
+  const failCategories = (mock: MockControl) => mock.override({ method: 'GET', path: CATEGORIES, status: 500, body: '' })
+
+  test('a pull-down asks for the list again and the tabs come back', async ({ page, mock }) => {
+    await openHome(page, mock, { before: failCategories })
+    await expect(page.getByText('服务器异常')).toBeVisible()
+    await expect(titles(page)).toHaveText(PLACEHOLDER_TITLES)
+    await expect(byTest(homePage(page), 'home-retry')).toBeVisible()
+    const list = tabPage(page, 0)
+    await expect(page.getByText('服务器异常')).toBeHidden()
+
+    const release = await pullDown(page, list, 300)
+    await expect(byTest(list, 'pull-text')).toHaveText('释放立即刷新')
+    await release()
+
+    await expect(titles(page).nth(1)).not.toHaveText(PLACEHOLDER_TITLES[1])
+    await expect(cards(page, 0)).toHaveCount(10)
+    await expect(byTest(homePage(page), 'home-retry')).toHaveCount(0)
+    expect(await requestsTo(mock, CATEGORIES)).toHaveLength(2)
+  })
+
+  test('a tap on a title asks for the list again', async ({ page, mock }) => {
+    await openHome(page, mock, { before: failCategories })
+    await expect(titles(page)).toHaveText(PLACEHOLDER_TITLES)
+    await expect.poll(async () => (await requestsTo(mock, CATEGORIES)).length).toBe(1)
+
+    await titles(page).nth(3).click()
+
+    await expect(cards(page, 0)).toHaveCount(10)
+    expect(await requestsTo(mock, CATEGORIES)).toHaveLength(2)
+  })
 })

@@ -1,5 +1,6 @@
 import { expect, isMockRequest, test } from './fixtures'
-import { presetStorage, readStorage, signIn } from './app-state'
+import { readFileSync } from 'node:fs'
+import { presetDevice, presetStorage, readDevice, readStorage, signIn } from './app-state'
 
 const VERSION_LINE = '当前版本:1.3.2,当前版本号:132'
 const MINUTE = 60_000
@@ -8,6 +9,26 @@ test.describe('launch', () => {
   test('logs the version name and code', async ({ page, consoleLines }) => {
     await page.goto('/')
     await expect.poll(() => consoleLines.some((line) => line.includes(VERSION_LINE))).toBe(true)
+  })
+
+  test('names the source file and line of a log call in the built app', async ({ page, consoleLines }) => {
+    const source = readFileSync('src/App.vue', 'utf8').split('\n')
+    const line = source.findIndex((text) => text.includes('logger.info(`当前版本:')) + 1
+
+    await page.goto('/')
+
+    await expect.poll(() => consoleLines.find((text) => text.includes(VERSION_LINE))).toMatch(new RegExp(` at App:${line}$`))
+  })
+
+  test('on iOS with notifications off asks the member in a dialog, and "Yes" opens the settings', async ({ page }) => {
+    await presetDevice(page, { platform: 'ios', iosNotificationTypes: 0 })
+    await page.goto('/')
+    const dialog = page.locator('.app-modal')
+    await expect(dialog).toContainText('推送设置没有开启，是否去开启？')
+
+    await dialog.getByRole('button', { name: 'Yes' }).click()
+
+    await expect.poll(async () => (await readDevice(page)).opened).toEqual(['app-settings:'])
   })
 
   test('closes the splash screen once the first page has rendered', async ({ page }) => {

@@ -106,14 +106,25 @@ test.describe('start page', () => {
     ['an unknown path', 'pages/nowhere/at-all'],
     ['a web address', 'https://www.example.com/vessaro/story'],
   ]) {
-    test(`an ad naming ${name} opens nothing, and its switch is cancelled`, async ({ page, mock }) => {
+    test(`an ad naming ${name} opens nothing, and the switch still comes`, async ({ page, mock }) => {
       await startWithAds(page, mock, [ad(vurl, 'ad-x')])
       await page.locator('[data-test="start-ad"]').first().click()
-      await page.clock.runFor(SWITCH_MS * 2)
       await expectTopPage(page, 'pages/startup/index')
-      expect(await movedHome(page)).toBe(false)
+      await page.clock.runFor(SWITCH_MS)
+      await expectMovedHome(page)
     })
   }
+
+  test('a slow ad reply keeps no one waiting: the home tab about 3 s into a 70 s delay', async ({ page, mock }) => {
+    await signIn(page, mock, 2)
+    await mock.override({ method: 'GET', path: '/smsLogo/getLogo', delayMs: 70_000 })
+    const started = Date.now()
+    await page.goto('/')
+    await expectTopPage(page, 'pages/startup/index')
+
+    await expectMovedHome(page)
+    expect(Date.now() - started).toBeLessThan(SWITCH_MS + 2500)
+  })
 
   test('without ads switches at once', async ({ page, mock }) => {
     await signIn(page, mock, 2)

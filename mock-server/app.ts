@@ -6,6 +6,7 @@ import { resetMembers } from './data/members'
 import { resetTokens } from './auth'
 import { resetSms } from './sms'
 import { installControls } from './control'
+import { installFieldLimits } from './limits'
 import { registerPictures } from './pictures'
 import { loadRouteModules } from './routes'
 
@@ -34,6 +35,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   reset()
 
   installControls(app, reset)
+  installFieldLimits(app)
   registerPictures(app)
   for (const module of modules) await app.register(async (scope) => module.register(scope))
   return app

@@ -5,6 +5,10 @@ import { findMember } from './data/members'
 import { lastSms } from './sms'
 
 export const CONTROL_PREFIX = '/__mock/'
+/** the request log keeps the latest entries only, so a long `npm start` stays small */
+export const MAX_LOGGED_REQUESTS = 5000
+/** a logged body longer than this, as JSON text, is kept as its beginning */
+export const MAX_LOGGED_BODY_CHARS = 4096
 
 export interface LoggedRequest {
   method: string
@@ -63,6 +67,14 @@ function parseOverride(input: unknown): Override | string {
   }
 }
 
+/** The body as the log keeps it: whole when small, else the beginning of its JSON text. */
+export function loggedBody(body: unknown): unknown {
+  if (body === undefined || body === null) return null
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  if (text === undefined || text.length <= MAX_LOGGED_BODY_CHARS) return body
+  return `${text.slice(0, MAX_LOGGED_BODY_CHARS)}…(${text.length} characters)`
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
@@ -82,10 +94,11 @@ export function installControls(app: FastifyInstance, reset: () => void): void {
     if (request.url.startsWith(CONTROL_PREFIX)) return
     log.push({
       method: request.method,
-      url: request.url,
+      url: request.url.length > MAX_LOGGED_BODY_CHARS ? request.url.slice(0, MAX_LOGGED_BODY_CHARS) : request.url,
       authorization: request.headers.authorization ?? null,
-      body: request.body ?? null,
+      body: loggedBody(request.body),
     })
+    if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS)
     const override = takeOverride(request.method, pathOf(request.url))
     if (!override) return
     if (override.delayMs) await sleep(override.delayMs)

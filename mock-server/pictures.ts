@@ -44,10 +44,23 @@ export function drawPicture(name: string, label: string, shape: Shape = 'square'
 </svg>`
 }
 
+function isShape(value: string): value is Shape {
+  return Object.prototype.hasOwnProperty.call(SHAPES, value)
+}
+
+/** The picture's label and shape from the query, or the reason it cannot be drawn. */
+export function readPictureQuery(query: unknown, name: string): { label: string; shape: Shape } | string {
+  const { text, shape } = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>
+  if (text !== undefined && typeof text !== 'string') return 'text must be given once'
+  if (shape !== undefined && (typeof shape !== 'string' || !isShape(shape))) return `shape must be one of ${Object.keys(SHAPES).join(', ')}`
+  return { label: text ?? name, shape: shape ?? 'square' }
+}
+
 export function registerPictures(app: FastifyInstance): void {
-  app.get<{ Params: { file: string }; Querystring: { text?: string; shape?: string } }>('/__pic/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>('/__pic/:file', async (request, reply) => {
     const name = request.params.file.replace(/\.svg$/, '')
-    const shape = (request.query.shape ?? 'square') in SHAPES ? (request.query.shape as Shape) : 'square'
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(drawPicture(name, request.query.text ?? name, shape))
+    const read = readPictureQuery(request.query, name)
+    if (typeof read === 'string') return reply.code(400).send({ error: read })
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(drawPicture(name, read.label, read.shape))
   })
 }

@@ -57,6 +57,20 @@ describe('launch', () => {
     expect(device.intents).toEqual([])
   })
 
+  it.each([
+    ['Yes', ['app-settings:']],
+    ['No', []],
+  ])('without a preset answer asks the member in a dialog; %s', async (label, opened) => {
+    const device = launchOn({ platform: 'ios', iosNotificationTypes: 0 })
+    await flushPromises()
+    const dialog = document.querySelector('.app-modal')
+    expect(dialog?.textContent).toContain('推送设置没有开启，是否去开启？')
+    const button = [...(dialog?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === label)
+    button?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flushPromises()
+    expect(device.opened).toEqual(opened)
+  })
+
   it('asks nothing on an older iOS system', () => {
     const device = launchOn({ platform: 'ios', iosNotificationTypes: null, iosRemoteTypes: 0 })
     expect(device.confirms).toEqual([])
@@ -122,5 +136,89 @@ describe('launch and the stored sign-in', () => {
     setStorageSync('expireDate', Date.now() - 1)
     await getUserInfo().catch(() => {})
     expect(useStore().levelId).toEqual({})
+  })
+})
+
+describe('another tab of the same browser', () => {
+  const member = (levelId: number) => ({ statusCode: 200, data: { code: 200, message: '', data: { id: levelId, levelId } }, header: {} })
+
+  /** What the browser tells this tab when another one writes or removes `key`. */
+  function otherTabWrites(key: string, value?: unknown) {
+    if (value === undefined) localStorage.removeItem(`vessaro:${key}`)
+    else localStorage.setItem(`vessaro:${key}`, JSON.stringify(value))
+    window.dispatchEvent(new StorageEvent('storage', { key: `vessaro:${key}`, storageArea: localStorage }))
+  }
+
+  beforeEach(() => {
+    localStorage.clear()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.mocked(navigation.reLaunch).mockClear()
+  })
+
+  it('signs in someone else: the old level goes at once and the new member\'s level is fetched', async () => {
+    setStorageSync('token', 'Bearerfirst')
+    setStorageSync('expireDate', Date.now() + 60_000)
+    const send = vi.spyOn(request, 'request').mockResolvedValueOnce(member(1))
+    launchOn({})
+    await flushPromises()
+    expect(useStore().levelId).toBe(1)
+
+    let answer: (value: ReturnType<typeof member>) => void = () => {}
+    send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    otherTabWrites('token', 'Bearersecond')
+    expect(useStore().levelId).toEqual({})
+    answer(member(2))
+    await flushPromises()
+
+    expect(send.mock.calls[1]?.[0]).toMatchObject({ header: { Authorization: 'Bearersecond' } })
+    expect(useStore().levelId).toBe(2)
+    expect(navigation.reLaunch).not.toHaveBeenCalledWith({ url: '/pages/login/pages/phone-login' })
+  })
+
+  it('drops a level that arrives for a member another tab has since replaced', async () => {
+    setStorageSync('token', 'Bearerfirst')
+    setStorageSync('expireDate', Date.now() + 60_000)
+    let answer: (value: ReturnType<typeof member>) => void = () => {}
+    const send = vi.spyOn(request, 'request').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    launchOn({})
+    send.mockReturnValueOnce(new Promise(() => {}))
+    otherTabWrites('token', 'Bearersecond')
+
+    answer(member(3))
+    await flushPromises()
+
+    expect(useStore().levelId).toEqual({})
+  })
+
+  it.each([
+    ['signs out', () => otherTabWrites('token')],
+    ['clears everything', () => (localStorage.clear(), window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage })))],
+  ])('%s: this tab ends its sign-in too', async (_case, act) => {
+    setStorageSync('token', 'Bearerfirst')
+    setStorageSync('expireDate', Date.now() + 60_000)
+    vi.spyOn(request, 'request').mockResolvedValue(member(1))
+    launchOn({})
+    await flushPromises()
+
+    act()
+
+    expect(useStore().levelId).toEqual({})
+    expect(navigation.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/pages/phone-login' })
+  })
+
+  it('changes nothing for a write that leaves the sign-in as it was', async () => {
+    setStorageSync('token', 'Bearerfirst')
+    setStorageSync('expireDate', Date.now() + 60_000)
+    const send = vi.spyOn(request, 'request').mockResolvedValue(member(1))
+    launchOn({})
+    await flushPromises()
+
+    otherTabWrites('expireDate', Date.now() + 120_000)
+    otherTabWrites('token', 'Bearerfirst')
+    await flushPromises()
+
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(useStore().levelId).toBe(1)
+    expect(navigation.reLaunch).not.toHaveBeenCalled()
   })
 })

@@ -27,13 +27,22 @@ export interface UploadLogEntry {
   status: number
 }
 
+/** Rendered pictures are fetched once right after they are stored; a long run keeps only the recent ones. */
+export const RENDERED_LIFETIME_MS = 30 * 60 * 1000
+export const MAX_RENDERED = 200
+/** the upload log keeps this many of the latest entries */
+export const MAX_UPLOAD_LOG = 2000
+
 const objects = new Map<string, StoredObject>()
 const uploads: UploadLogEntry[] = []
+/** keys of rendered pictures with the time they were stored, oldest first */
+const rendered: { key: string; at: number }[] = []
 let renderCounter = 0
 
 export function resetOss(): void {
   objects.clear()
   uploads.length = 0
+  rendered.length = 0
   renderCounter = 0
 }
 
@@ -51,9 +60,14 @@ interface PolicyDocument {
   conditions: unknown[]
 }
 
+/** The member's folder of the day; it ends with "/", so no other member's folder begins with it. */
+export function memberFolder(memberId: number, now = Date.now()): string {
+  return `upload/${dayStamp(now)}/m${memberId}/`
+}
+
 /** A policy for uploads into the member's folder of the day. */
 export function issuePolicy(memberId: number, now = Date.now()): OssPolicy {
-  const dir = `upload/${dayStamp(now)}/m${memberId}`
+  const dir = memberFolder(memberId, now)
   const expire = now + POLICY_LIFETIME_MS
   const doc: PolicyDocument = {
     expiration: new Date(expire).toISOString(),
@@ -72,6 +86,7 @@ function sameText(a: string, b: string): boolean {
 export type UploadCheck = { ok: true; memberId: number | null } | { ok: false; status: number; code: string; message: string }
 
 const KEY_PATTERN = /^[A-Za-z0-9][A-Za-z0-9/_.-]*$/
+const MEMBER_FOLDER = /^upload\/\d{8}\/m(\d+)\/$/
 
 /** Checks the form fields of an upload as the storage service would. */
 export function checkUpload(fields: Record<string, string>, now = Date.now()): UploadCheck {
@@ -87,21 +102,27 @@ export function checkUpload(fields: Record<string, string>, now = Date.now()): U
   }
   if (!(Date.parse(doc.expiration) > now)) return { ok: false, status: 403, code: 'AccessDenied', message: 'Invalid according to Policy: Policy expired.' }
   const prefix = doc.conditions.find((c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key')
-  if (prefix && !key.startsWith(prefix[2])) return { ok: false, status: 403, code: 'AccessDenied', message: 'Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "' + prefix[2] + '"]' }
-  const member = /\/m(\d+)(\/|$)/.exec(prefix?.[2] ?? '')
-  return { ok: true, memberId: member ? Number(member[1]) : null }
+  const denied = (folder: string): UploadCheck => ({ ok: false, status: 403, code: 'AccessDenied', message: 'Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "' + folder + '"]' })
+  if (!prefix) return denied('')
+  if (!key.startsWith(prefix[2])) return denied(prefix[2])
+  // every policy this server signs names one member's own folder; the key must lie inside it
+  const member = MEMBER_FOLDER.exec(prefix[2])
+  if (!member) return denied(prefix[2])
+  return { ok: true, memberId: Number(member[1]) }
 }
 
 export function putObject(key: string, object: StoredObject): void {
   objects.set(key, object)
 }
 
-export function getObject(key: string): StoredObject | undefined {
+export function getObject(key: string, now = Date.now()): StoredObject | undefined {
+  dropOldRendered(now)
   return objects.get(key)
 }
 
 export function logUpload(entry: UploadLogEntry): void {
   uploads.push(entry)
+  if (uploads.length > MAX_UPLOAD_LOG) uploads.splice(0, uploads.length - MAX_UPLOAD_LOG)
 }
 
 /** The uploads taken since the last reset, oldest first. */
@@ -111,10 +132,19 @@ export function uploadLog(): readonly UploadLogEntry[] {
 
 /** Stores a picture the app rendered; answers its public address. */
 export function storeRendered(memberId: number, png: Buffer, now = Date.now()): string {
+  dropOldRendered(now)
   renderCounter += 1
   const key = `poster/${dayStamp(now)}/m${memberId}/${now}-${renderCounter}.png`
   putObject(key, { contentType: 'image/png', body: png, memberId })
+  rendered.push({ key, at: now })
+  if (rendered.length > MAX_RENDERED) for (const old of rendered.splice(0, rendered.length - MAX_RENDERED)) objects.delete(old.key)
   return `${ossBase()}/${key}`
+}
+
+function dropOldRendered(now: number): void {
+  let stale = 0
+  while (stale < rendered.length && now - rendered[stale].at > RENDERED_LIFETIME_MS) objects.delete(rendered[stale++].key)
+  rendered.splice(0, stale)
 }
 
 /** The error document the storage service answers with. */

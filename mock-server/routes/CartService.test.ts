@@ -82,3 +82,26 @@ describe('order confirmation', () => {
     expect(created.data.order.payAmount).toBeCloseTo(confirm.data.calcAmount.payAmount + freight.data.amount, 2)
   })
 })
+
+describe('buying an order again into the cart', () => {
+  // member 2 holds nothing of SKU 101 in the cart
+  const keeper = server.as(2)
+  const line = (quantity: number) => ({ productId: 1, productSkuId: 101, quantity, productAttr: '[]', sku: '[]' })
+  const inCart = async () => (await keeper.get<CartItem[]>('/cart/list')).data.filter((l) => l.productSkuId === 101)
+
+  it('refuses lines of one SKU that together take more than its free stock, and adds none of them', async () => {
+    const stock = free(101)
+
+    const res = await keeper.post('/cart/addList', { list: [line(stock - 1), line(2)] })
+
+    expect(res.code).not.toBe(200)
+    expect(await inCart()).toEqual([])
+  })
+
+  it('adds lines that together fit the free stock', async () => {
+    const stock = free(101)
+
+    expect(await keeper.post('/cart/addList', { list: [line(stock - 2), line(2)] })).toMatchObject({ code: 200 })
+    expect((await inCart()).map((l) => l.quantity)).toEqual([stock])
+  })
+})

@@ -53,7 +53,8 @@ interface CartAddition {
   productAttr: string
 }
 
-function readAddition(line: Fields, memberId: number): CartAddition | string {
+/** `alsoAdding`: pieces of each SKU that earlier lines of the same request add. */
+function readAddition(line: Fields, memberId: number, alsoAdding: ReadonlyMap<number, number> = new Map()): CartAddition | string {
   const sku = findSku(text(line.productSkuId))
   const product = sku && findProduct(sku.productId)
   if (!sku || !product || (text(line.productId) !== '' && text(line.productId) !== String(product.id))) return '商品规格不存在'
@@ -61,7 +62,7 @@ function readAddition(line: Fields, memberId: number): CartAddition | string {
   const quantity = whole(line.quantity)
   if (quantity === null || quantity < 1 || quantity > MAX_PIECES) return '购买数量有误'
   const inCart = cartOf(memberId).find((l) => l.productSkuId === sku.id)?.quantity ?? 0
-  if (freeStock(sku) < inCart + quantity) return `${product.name}库存不足`
+  if (freeStock(sku) < inCart + (alsoAdding.get(sku.id) ?? 0) + quantity) return `${product.name}库存不足`
   return { sku, quantity, productAttr: attrFor(line.productAttr, sku) }
 }
 
@@ -209,9 +210,12 @@ export default defineRoutes({
       const list = bodyOf(request).list
       if (!Array.isArray(list) || list.length === 0 || list.length > MAX_LIST_LINES) return fail('请选择商品')
       const additions: CartAddition[] = []
+      // lines of one SKU together may not take more than its free stock either
+      const adding = new Map<number, number>()
       for (const line of list) {
-        const addition = readAddition(typeof line === 'object' && line !== null ? (line as Fields) : {}, member.id)
+        const addition = readAddition(typeof line === 'object' && line !== null ? (line as Fields) : {}, member.id, adding)
         if (typeof addition === 'string') return fail(addition)
+        adding.set(addition.sku.id, (adding.get(addition.sku.id) ?? 0) + addition.quantity)
         additions.push(addition)
       }
       for (const a of additions) addToCart(member.id, a.sku.id, a.quantity, a.productAttr)

@@ -114,3 +114,53 @@ describe('rendered pictures', () => {
     expect(await shopper.post('/home/getimagebase64', { type: 1, userId: 2, baseurl: PNG })).toMatchObject({ code: 500 })
   })
 })
+
+describe('saves that cannot keep a field', () => {
+  const LONG = '一'.repeat(31)
+  const profile = (extra: object) => ({ id: 1, nickname: '小悦', gender: 1, birthday: 643161600000, agentProvince: '浙江省', wxCode: 'xy', ...extra })
+  const card = (extra: object) => ({
+    realName: '王建国',
+    userCardId: '32010619861003001X',
+    phone: '13800000002',
+    bankName: '中国工商银行',
+    bankSubName: '鼓楼支行',
+    userBankId: '6222020000000000002',
+    userBankIdAgain: '6222020000000000002',
+    bankAgentProvince: '江苏省',
+    bankAgentCity: '南京市',
+    bankAgentArea: '鼓楼区',
+    ...extra,
+  })
+
+  it.each([
+    ['a 31-character province', { agentProvince: LONG }],
+    ['a 31-character WeChat id', { wxCode: LONG }],
+    ['a WeChat id that is not text', { wxCode: 12 }],
+    ['a birthday before 1900', { birthday: Date.UTC(1899, 11, 31) }],
+    ['a birthday tomorrow', { birthday: Date.now() + 86_400_000 }],
+  ])('refuses a profile with %s and keeps the record as it was', async (_case, extra) => {
+    const before = (await shopper.get<UmsMember>('/sso/getinfo')).data
+
+    const res = await shopper.post('/umsMemberInfo/updateUserInfo', profile(extra))
+
+    expect(res.code).not.toBe(200)
+    expect(res.message).not.toBe('修改成功')
+    expect((await shopper.get<UmsMember>('/sso/getinfo')).data).toEqual(before)
+  })
+
+  it('refuses a card whose city cannot be kept', async () => {
+    const keeper = server.as(2)
+
+    const res = await keeper.post('/sso/updateCard', card({ bankAgentCity: LONG }))
+
+    expect(res.code).not.toBe(200)
+    expect(res.message).not.toBe('保存成功')
+    expect((await keeper.get<UmsMember>('/sso/getinfo')).data.bankAgentCity).not.toBe(LONG)
+  })
+
+  it('still saves a 30-character field and a birthday on 1 January 1900', async () => {
+    const res = await shopper.post('/umsMemberInfo/updateUserInfo', profile({ wxCode: 'x'.repeat(30), birthday: Date.UTC(1900, 0, 1) }))
+
+    expect(res).toMatchObject({ code: 200, message: '修改成功' })
+  })
+})

@@ -1,11 +1,16 @@
 // The clipboard; the development device keeps what was copied.
 import { device } from './device'
 
+/** Copies the text; rejects with the platform's failure when the browser refuses or has no clipboard. */
 export function setClipboardData(options: { data: string }): Promise<void> {
-  device.clipboard = options.data
-  // the page still has the text when the browser refuses clipboard access
   const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
-  return clipboard?.writeText ? clipboard.writeText(options.data).catch(() => undefined) : Promise.resolve()
+  if (!clipboard?.writeText) return Promise.reject({ errMsg: 'setClipboardData:fail no clipboard' })
+  return clipboard.writeText(options.data).then(
+    () => {
+      device.clipboard = options.data
+    },
+    (e: unknown) => Promise.reject({ errMsg: `setClipboardData:fail ${String((e as Error)?.message ?? e)}` }),
+  )
 }
 
 export function getClipboardData(): Promise<{ data: string }> {

@@ -31,8 +31,8 @@ export interface DeviceState {
   iosNotificationTypes: number | null
   /** iOS, older systems: the enabled remote notification types */
   iosRemoteTypes: number
-  /** iOS: the answer the member gives to the next native confirmation (0 = first button) */
-  nextConfirmButton: number
+  /** iOS: the answer to every native confirmation (0 = first button); when absent the member answers a dialog */
+  nextConfirmButton?: number
   /** the push client id */
   clientId: string
   /** outcome of the next payment; when absent the provider sheet asks */
@@ -48,7 +48,7 @@ export interface DeviceState {
   orientation: string
   intents: AndroidIntent[]
   opened: string[]
-  confirms: { message: string; buttons: string[]; answer: number }[]
+  confirms: { message: string; buttons: string[]; answer?: number }[]
   notified: { content: string; payload: unknown; title?: string }[]
   shared: unknown[]
   saved: string[]
@@ -66,7 +66,6 @@ function defaults(): DeviceState {
     notificationsEnabled: true,
     iosNotificationTypes: 7,
     iosRemoteTypes: 7,
-    nextConfirmButton: 0,
     clientId: 'dev-client-0001',
     pushes: [],
     logs: [],

@@ -10,6 +10,8 @@ export interface PushClientInfo {
 
 type Listener = (msg: PushMessage) => void
 const listeners: Record<'receive' | 'click', Listener[]> = { receive: [], click: [] }
+// switched off by the member (closePush): pushes that come meanwhile are not delivered
+let receiving = true
 
 export function getClientInfo(): PushClientInfo {
   return { clientid: device.clientId, appid: 'vessaro-dev', appkey: 'vessaro-dev', token: device.clientId }
@@ -28,13 +30,28 @@ export function createMessage(content: string, payload: unknown, options: { titl
   device.notified.push({ content, payload, title: options.title })
 }
 
-/** Delivers a push as the push service would (tests and the development device). */
+/** Delivers a push as the push service would (tests and the development device); nothing while switched off. */
 export function receive(msg: PushMessage): void {
+  if (!receiving) return
   for (const fn of [...listeners.receive]) fn(msg)
 }
 
-/** Forgets all listeners (tests). */
+/** Stops receiving pushes until `turnOn`. */
+export function turnOff(): void {
+  receiving = false
+}
+
+export function turnOn(): void {
+  receiving = true
+}
+
+export function isReceiving(): boolean {
+  return receiving
+}
+
+/** Forgets all listeners and receives again (tests). */
 export function resetPush(): void {
   listeners.receive = []
   listeners.click = []
+  receiving = true
 }

@@ -1,6 +1,7 @@
 // App runtime services: version, opening an address with the system, installing a package,
 // portrait lock, the Android system's intents and the iOS notification settings.
-import { device, type AndroidIntent } from './device'
+import { device, type AndroidIntent, type DeviceState } from './device'
+import { showModal } from './ui'
 import { manifest } from '../pages'
 
 export const runtime = {
@@ -29,9 +30,22 @@ export function openURL(url: string): void {
   if (/^https?:/i.test(url) && !isTestRun()) window.open(url, '_blank', 'noopener')
 }
 
-/** Installs a downloaded package; in the browser nothing downloaded is run, the request is recorded. */
+const PACKAGE_NAME = 'vessaro.apk'
+
+/**
+ * Installs a downloaded package. The browser's nearest thing: the file is handed to the member as
+ * a download, to open with the phone's installer; nothing downloaded is run here.
+ */
 export function install(path: string): Promise<void> {
   device.installed.push(path)
+  if (import.meta.env.MODE === 'test') return Promise.resolve()
+  const link = document.createElement('a')
+  link.href = path
+  link.download = PACKAGE_NAME
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
   return Promise.resolve()
 }
 
@@ -68,11 +82,16 @@ export const ios = {
   enabledRemoteNotificationTypes(): number {
     return device.iosRemoteTypes
   },
-  /** A native confirmation dialog; resolves the index of the button tapped. */
-  confirm(message: string, buttons: string[]): Promise<number> {
-    const answer = device.nextConfirmButton
-    device.confirms.push({ message, buttons, answer })
-    return Promise.resolve(answer)
+  /** A confirmation dialog with two buttons; resolves the index of the button tapped (a preset answer in tests). */
+  confirm(message: string, buttons: [string, string]): Promise<number> {
+    const preset = device.nextConfirmButton
+    const record: DeviceState['confirms'][number] = { message, buttons, answer: preset }
+    device.confirms.push(record)
+    if (preset !== undefined) return Promise.resolve(preset)
+    return showModal({ title: '', content: message, confirmText: buttons[0], cancelText: buttons[1] }).then(({ confirm }) => {
+      record.answer = confirm ? 0 : 1
+      return record.answer
+    })
   },
 }
 

@@ -32,3 +32,17 @@ export function clearStorageSync(): void {
 export function clearStorage(): Promise<void> {
   return Promise.resolve().then(clearStorageSync)
 }
+
+/**
+ * Calls `fn` when another tab of this browser changes the app's storage, with the key that changed
+ * (null when that tab cleared everything). A tab never hears its own changes. Returns the unsubscribe.
+ */
+export function onStorageChange(fn: (key: string | null) => void): () => void {
+  const listener = (e: StorageEvent) => {
+    if (e.storageArea !== backend()) return
+    if (e.key === null) fn(null)
+    else if (e.key.startsWith(PREFIX)) fn(e.key.slice(PREFIX.length))
+  }
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}

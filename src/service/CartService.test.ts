@@ -69,10 +69,15 @@ const line: Omit<CartItem, 'id'> = {
   sp3: '',
 }
 
+function withoutSp({ sp1: _1, sp2: _2, sp3: _3, ...rest }: Omit<CartItem, 'id'>) {
+  return rest
+}
+
 describe('CartService requests', () => {
   itMakesEachCall([
     ['addCart', () => CartService.addCart(line), 'post', '/cart/add', line],
-    ['addCartList', () => CartService.addCartList({ list: [{ ...line, sku: line.productAttr }] }), 'post', '/cart/addList', { list: [{ ...line, sku: line.productAttr }] }],
+    // an order's lines go back without the cart's own sp1, sp2 and sp3
+    ['addCartList', () => CartService.addCartList({ list: [{ ...line, sku: line.productAttr }] }), 'post', '/cart/addList', { list: [{ ...withoutSp(line), sku: line.productAttr }] }],
     ['getCartItemNum', () => CartService.getCartItemNum(), 'getNoLoad', '/cart/getCartItemNum', undefined],
     [
       'buy-now confirm',

@@ -4,6 +4,7 @@ import { EndpointConfig } from '@/common/utils/config'
 import { createLogger } from '@/common/utils/logger'
 import { generateUrlParams, type QueryValue } from '@/common/utils/url'
 import type { ResponseEnvelope } from '@/types/envelope'
+import { CART_ITEM_FIELDS, CART_LIST_LINE_FIELDS, ORDER_FIELDS, pickFields } from './bodyFields'
 import type {
   CartItem,
   CartListBody,
@@ -33,9 +34,9 @@ function confirmAddress(path: string, query: ConfirmOrderQuery): string {
   return generateUrlParams(path, ordered, '?')
 }
 
-export const addCart = (item: Omit<CartItem, 'id'>) => http.post<unknown>('/cart/add', { ...item })
+export const addCart = (item: Omit<CartItem, 'id'>) => http.post<unknown>('/cart/add', pickFields(item, CART_ITEM_FIELDS))
 
-export const addCartList = (body: CartListBody) => http.post<unknown>('/cart/addList', { list: body.list })
+export const addCartList = (body: CartListBody) => http.post<unknown>('/cart/addList', { list: body.list.map((line) => pickFields(line, CART_LIST_LINE_FIELDS)) })
 
 export const getCartItemNum = () => http.getNoLoad<number>('/cart/getCartItemNum')
 
@@ -80,15 +81,15 @@ export const generateConfirmOrder = (query: ConfirmOrderQuery, kind: string): Pe
 export const getFreightInfo = (addressId: number | string, body: FreightQuery) =>
   http.post<FreightInfo>(generateUrlParams('/order/getFreightInfo', { addressId }, '?'), { list: body.list })
 
-export const generatePTOrder = (param: GenerateOrderParam) => http.post<GeneratedOrder>('/order/generateOrder', { ...param })
+export const generatePTOrder = (param: GenerateOrderParam) => http.post<GeneratedOrder>('/order/generateOrder', pickFields(param, ORDER_FIELDS))
 
-export const generateKillOrder = (param: GenerateOrderParam) => http.post<GeneratedOrder>('/order/generateKillOrder', { ...param })
+export const generateKillOrder = (param: GenerateOrderParam) => http.post<GeneratedOrder>('/order/generateKillOrder', pickFields(param, ORDER_FIELDS))
 
 export const generateDiscountOrder = (param: GenerateOrderParam) =>
-  http.post<GeneratedOrder>('/order/generateDiscountOrder', { ...param })
+  http.post<GeneratedOrder>('/order/generateDiscountOrder', pickFields(param, ORDER_FIELDS))
 
 export const generateAssembleOrder = (param: GenerateOrderParam) =>
-  http.post<GeneratedOrder>('/order/generateAssembleOrder', { ...param })
+  http.post<GeneratedOrder>('/order/generateAssembleOrder', pickFields(param, ORDER_FIELDS))
 
 const CREATE_BY_KIND: Record<PurchaseKind, (param: GenerateOrderParam) => Pending<GeneratedOrder>> = {
   普通: generatePTOrder,

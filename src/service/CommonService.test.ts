@@ -25,6 +25,19 @@ describe('CommonService', () => {
     expect(error).toHaveBeenCalledTimes(1)
   })
 
+  it('closePush stops every push until openPush', async () => {
+    const { push } = await import('@/platform')
+    const heard = vi.fn()
+    CommonService.addPushListenerReceive(heard)
+
+    await CommonService.closePush()
+    push.receive({ title: 'a' })
+    await CommonService.openPush()
+    push.receive({ title: 'b' })
+
+    expect(heard.mock.calls.map(([msg]) => msg.title)).toEqual(['b'])
+  })
+
   it('keeps the JSON text of pass-through messages only while listening', async () => {
     const { push } = await import('@/platform')
     await CommonService.listenTranMsg()

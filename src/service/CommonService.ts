@@ -75,11 +75,14 @@ export const CommonService = {
     return share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, ...SAMPLE_SHARE })
   },
 
-  // the development push service keeps every client subscribed; nothing to switch
+  /** Starts receiving pushes again after `closePush`. */
   openPush(): Promise<void> {
+    push.turnOn()
     return Promise.resolve()
   },
+  /** Stops receiving pushes; none is delivered until `openPush`. */
   closePush(): Promise<void> {
+    push.turnOff()
     showToast({ title: '已关闭push接收', icon: 'none' })
     return Promise.resolve()
   },

@@ -3,6 +3,7 @@ import { HttpClient } from '@/common/utils/http'
 import { EndpointConfig } from '@/common/utils/config'
 import type { UmsMember } from '@/types/member'
 import { uploadFile } from '@/platform'
+import { ADDRESS_FIELDS, BANK_CARD_FIELDS, IMAGE_BASE64_FIELDS, pickFields, PROFILE_FIELDS } from './bodyFields'
 import type { PageList } from '@/types/envelope'
 import type { AddressInput, DefaultAddressUpdate, MemberReceiveAddress } from '@/types/address'
 import type { ImageBase64Request, OssPolicy, UploadResult } from '@/types/oss'
@@ -32,18 +33,18 @@ export const getDefaultAddress = () => http.get<MemberReceiveAddress | null>('/m
 
 export const getDefaultAddressNoLoad = () => http.getNoLoad<MemberReceiveAddress | null>('/member/address/getDefaultAddress')
 
-export const updateUserInfo = (profile: ProfileUpdate) => http.post<unknown>('/umsMemberInfo/updateUserInfo', { ...profile })
+export const updateUserInfo = (profile: ProfileUpdate) => http.post<unknown>('/umsMemberInfo/updateUserInfo', pickFields(profile, PROFILE_FIELDS))
 
 export const getAddressList = () => http.get<MemberReceiveAddress[]>('/member/address/list')
 
 export const getAddressById = (id: number | string) => http.get<MemberReceiveAddress>(`/member/address/${id}`)
 
 export const updateAddressId = (id: number | string, address: AddressInput) =>
-  http.post<unknown>(`/member/address/update/${id}`, { ...address })
+  http.post<unknown>(`/member/address/update/${id}`, pickFields(address, ADDRESS_FIELDS))
 
 export const deleteAddress = (id: number | string) => http.post<unknown>(`/member/address/delete/${id}`)
 
-export const insertAddress = (address: AddressInput) => http.post<unknown>('/member/address/add', { ...address })
+export const insertAddress = (address: AddressInput) => http.post<unknown>('/member/address/add', pickFields(address, ADDRESS_FIELDS))
 
 /** The whole list goes back, `defaultStatus` 1 on the chosen address and 0 on the others. */
 export const setDefaultAddress = (body: DefaultAddressUpdate) =>
@@ -54,7 +55,8 @@ export const getPolicy = () => http.get<OssPolicy>('/aliyun/oss/policy')
 /** Uploads one picture under `policy`; resolves its public address once the storage has accepted it. */
 export async function uploadImage(policy: OssPolicy, file: { path: string }): Promise<UploadResult> {
   uploadCounter += 1
-  const key = `${policy.dir}/${Date.now()}-${uploadCounter}`
+  // a folder that already ends with "/" gets no second one
+  const key = `${policy.dir.replace(/\/+$/, '')}/${Date.now()}-${uploadCounter}`
   const res = await uploadFile({
     url: EndpointConfig.ossUrl,
     filePath: file.path,
@@ -84,16 +86,16 @@ export const getCash = () => http.get<SubCommCash>('/subComm/getCash')
 export const getCashList = (query: CashListQuery) =>
   http.get<PageList<CashRecord>>('/subComm/getCashList', { status: query.status, pageNum: query.pageNum, pageSize: query.pageSize })
 
-export const updateUserBank = (card: BankCardUpdate) => http.post<unknown>('/sso/updateCard', { ...card })
+export const updateUserBank = (card: BankCardUpdate) => http.post<unknown>('/sso/updateCard', pickFields(card, BANK_CARD_FIELDS))
 
 export const getSubCash = () => http.get<unknown>('/subComm/getSubmit')
 
-/** A withdrawal request; the server draws the whole balance. Refused with "isnotcard" when no card is on file. */
-export const sendData = (body: Record<string, unknown> = {}) => http.post<unknown>('/cash/add', { ...body })
+/** A withdrawal request with an empty body: the server draws the whole balance. Refused with "isnotcard" when no card is on file. */
+export const sendData = () => http.post<unknown>('/cash/add', {})
 
 export const getOrderNumByType = () => http.getNoLoad<OrderNumByType>('/umsMemberInfo/getOrderNumByType')
 
 export const getAmountsSale = () => http.getNoLoad<SubCommAmountsSale>('/subComm/getAmountsSale')
 
 /** Stores a rendered picture at the server; resolves the stored picture's address as `data`. */
-export const base64ToPath = (body: ImageBase64Request) => http.post<string>('/home/getimagebase64', { ...body })
+export const base64ToPath = (body: ImageBase64Request) => http.post<string>('/home/getimagebase64', pickFields(body, IMAGE_BASE64_FIELDS))

@@ -47,7 +47,8 @@ describe('uploadImage', () => {
     const log = uploadLog()
     expect(log.map((u) => u.fields)).toEqual([FIELD_ORDER, FIELD_ORDER, FIELD_ORDER])
     expect(urls.map((url) => url.slice(endpoints.ossUrl.length + 1)).sort()).toEqual(log.map((u) => u.key).sort())
-    for (const key of log.map((u) => u.key)) expect(key).toMatch(new RegExp(`^${policy.dir}/\\d+-\\d+$`))
+    expect(policy.dir.endsWith('/')).toBe(true)
+    for (const key of log.map((u) => u.key)) expect(key).toMatch(new RegExp(`^${policy.dir}\\d+-\\d+$`))
 
     // the app shows the picture from another origin
     const served = await fetch(urls[0] ?? '', { headers: { origin: 'http://127.0.0.1:5173' } })

@@ -1,6 +1,7 @@
 // Orders after their creation: list, payment deadline and parameters, receipt, returns, logistics.
 import { HttpClient } from '@/common/utils/http'
 import { EndpointConfig } from '@/common/utils/config'
+import { pickFields, RETURN_APPLY_FIELDS } from './bodyFields'
 import { generateUrlParams } from '@/common/utils/url'
 import type { PageList } from '@/types/envelope'
 import type {
@@ -28,7 +29,7 @@ export const getOrderList = (query: OrderListQuery, pageNum: number, pageSize: n
 
 export const getReturnReasonList = () => http.get<ReturnReason[]>('/order/getReturnReasonList')
 
-export const createReturnApply = (apply: ReturnApply) => http.post<unknown>('/returnApply/create', { ...apply })
+export const createReturnApply = (apply: ReturnApply) => http.post<unknown>('/returnApply/create', pickFields(apply, RETURN_APPLY_FIELDS))
 
 export const getOrderLastTime = (orderId: number | string) => http.get<OrderDeadline>(`/order/getOrderLastTime/${orderId}`)
 

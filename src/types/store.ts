@@ -9,8 +9,8 @@ export type OrderRecord = object
 export type OrderLineRecord = object
 export type ShopUseCouponRecord = object
 export type AddressRecord = object
-/** the cashier reads only `id` of the product and of the SKU */
-export interface ProductRecord { id: number | string }
+/** the cashier reads `id` of the product and of the SKU, and whether the product takes coupons */
+export interface ProductRecord { id: number | string; couponOn?: number | boolean | string }
 export interface ProductSkuRecord { id: number | string }
 
 /** The level before any member record has arrived: an empty record, neither equal to 0 nor above it. */

@@ -13,6 +13,30 @@ const IDENTITY_CARD = /^\d{17}[\dXx]$/
 const BANK_CARD = /^\d{12,19}$/
 const GENDERS = ['0', '1']
 
+const EARLIEST_BIRTHDAY = Date.UTC(1900, 0, 1) - 8 * 60 * 60 * 1000
+const PROFILE_TEXTS: [key: string, label: string][] = [
+  ['birthPlace', '出生地'],
+  ['agentProvince', '所在省份'],
+  ['agentCity', '所在城市'],
+  ['agentArea', '所在区县'],
+  ['wxCode', '微信号'],
+]
+const CARD_REGION_TEXTS: [key: string, label: string][] = [
+  ['bankAgentCity', '开户城市'],
+  ['bankAgentArea', '开户区县'],
+]
+
+/** The first optional text field that was sent but cannot be kept whole, as the refusal to answer. */
+function unkeepable(body: Fields, fields: [string, string][]): string | undefined {
+  for (const [key, label] of fields) {
+    const value = body[key]
+    if (value === undefined || value === null) continue
+    if (typeof value !== 'string') return `${label}有误`
+    if (value.trim().length > MAX_TEXT) return `${label}不能超过${MAX_TEXT}个字`
+  }
+  return undefined
+}
+
 /** A field given as text, or null when it is missing or not text. */
 function textField(body: Fields, key: string, max = MAX_TEXT): string | null {
   const value = body[key]
@@ -36,7 +60,10 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     const gender = text(body.gender)
     if (gender !== '' && !GENDERS.includes(gender)) return fail('性别有误')
     const birthday = body.birthday === '' || body.birthday === null || body.birthday === undefined ? null : Number(body.birthday)
-    if (birthday !== null && (!Number.isFinite(birthday) || birthday > Date.now())) return fail('生日有误')
+    if (birthday !== null && (!Number.isFinite(birthday) || birthday < EARLIEST_BIRTHDAY || birthday > Date.now())) return fail('生日有误')
+    // a field too long to keep is refused, never dropped behind a "修改成功"
+    const refusal = unkeepable(body, PROFILE_TEXTS)
+    if (refusal) return fail(refusal)
     // the phone number and account name cannot be changed here
     Object.assign(member, {
       icon: icon || member.icon,
@@ -71,6 +98,8 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (!userBankId || !BANK_CARD.test(userBankId)) return fail('请输入正确的银行卡号')
     if (userBankIdAgain !== userBankId) return fail('确认卡号有误')
     if (!province) return fail('请选择开户地区')
+    const regionRefusal = unkeepable(body, CARD_REGION_TEXTS)
+    if (regionRefusal) return fail(regionRefusal)
     Object.assign(member, {
       realName,
       userCardId: userCardId.toUpperCase(),

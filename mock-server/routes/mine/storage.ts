@@ -5,6 +5,7 @@ import { requireMember } from '../../auth'
 import { fail, ok } from '../../envelope'
 import { checkUpload, getObject, issuePolicy, logUpload, MAX_OBJECT_BYTES, ossError, OSS_PATH, putObject, storeRendered } from '../../data/oss'
 import { bodyOf, text } from '../requestFields'
+import { LARGE_FIELDS } from '../../limits'
 
 const SUCCESS_STATUSES = new Set([200, 201, 204])
 const DEFAULT_SUCCESS_STATUS = 204
@@ -13,18 +14,20 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 /** room for a rendered picture as Base64 in JSON */
 const RENDER_BODY_LIMIT = 16 * 1024 * 1024
 
-const SIGNATURES: [number[], string][] = [
-  [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
+/** the first bytes of each picture type this storage serves as a picture (no SVG: it may hold script) */
+const SIGNATURES: [(number | null)[], string][] = [
+  [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png'],
   [[0xff, 0xd8, 0xff], 'image/jpeg'],
   [[0x47, 0x49, 0x46, 0x38], 'image/gif'],
-  [[0x52, 0x49, 0x46, 0x46], 'image/webp'],
+  // "RIFF", four bytes of size, "WEBP"
+  [[0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
 ]
+const DOWNLOAD_TYPE = 'application/octet-stream'
 
-/** The type the browser gave, or one read from the first bytes when it gave none. */
-function contentTypeOf(given: string, body: Buffer): string {
-  if (given && given !== 'application/octet-stream') return given
-  const found = SIGNATURES.find(([magic]) => magic.every((byte, i) => body[i] === byte))
-  return found?.[1] ?? 'application/octet-stream'
+/** The picture type the bytes are, whatever the uploader called them; anything else is a plain download. */
+export function contentTypeOf(body: Buffer): string {
+  const found = SIGNATURES.find(([magic]) => magic.every((byte, i) => byte === null || body[i] === byte))
+  return found?.[1] ?? DOWNLOAD_TYPE
 }
 
 function refuse(reply: FastifyReply, status: number, code: string, message: string) {
@@ -72,7 +75,7 @@ export function registerStorageRoutes(app: FastifyInstance): void {
     if (form.fieldAfterFile) return reject(400, 'InvalidArgument', 'The file must be the last field in the form.')
     const check = checkUpload(form.fields)
     if (!check.ok) return reject(check.status, check.code, check.message)
-    putObject(key, { contentType: contentTypeOf(form.file.type, form.file.body), body: form.file.body, memberId: check.memberId })
+    putObject(key, { contentType: contentTypeOf(form.file.body), body: form.file.body, memberId: check.memberId })
     const asked = Number(form.fields.success_action_status)
     const status = SUCCESS_STATUSES.has(asked) ? asked : DEFAULT_SUCCESS_STATUS
     logUpload({ fields: form.order, key, status })
@@ -87,10 +90,13 @@ export function registerStorageRoutes(app: FastifyInstance): void {
     const key = (request.params as { '*'?: string })['*'] ?? ''
     const object = getObject(key)
     if (!object) return refuse(reply, 404, 'NoSuchKey', 'The specified key does not exist.')
-    return reply.type(object.contentType).header('Cache-Control', 'public, max-age=31536000').send(object.body)
+    // never rendered as a page of this origin: pictures as pictures, anything else only as a download
+    reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=31536000')
+    if (object.contentType === DOWNLOAD_TYPE) reply.header('Content-Disposition', 'attachment')
+    return reply.type(object.contentType).send(object.body)
   })
 
-  app.post('/home/getimagebase64', { bodyLimit: RENDER_BODY_LIMIT }, async (request, reply) => {
+  app.post('/home/getimagebase64', { bodyLimit: RENDER_BODY_LIMIT, config: LARGE_FIELDS }, async (request, reply) => {
     const member = requireMember(request, reply)
     if (!member) return reply
     const body = bodyOf(request)

@@ -3,6 +3,12 @@ import { toFen } from '@/common/utils/money'
 import { COUPON_COMMON_TYPE, COUPON_TYPE, type ShopUseCoupon } from '@/types/coupon'
 import type { Amount, Id } from '@/types/scalars'
 
+/** A coupon the picker left in the store: a usable coupon with its claim record. */
+export function isShopUseCoupon(value: unknown): value is ShopUseCoupon {
+  const held = value as Partial<ShopUseCoupon> | null | undefined
+  return typeof held?.coupon === 'object' && held.coupon !== null && typeof held.history === 'object' && held.history !== null
+}
+
 /** The fields of an order line the sums read. */
 export interface PricedLine {
   productId: Id

@@ -211,3 +211,57 @@ describe('usePagedList', () => {
     expect(calls.map((c) => c.pageNum)).toEqual([1, 6, 1, 6])
   })
 })
+
+describe('usePagedList: rows it already holds', () => {
+  type Row = { id?: number | string | null; name: string }
+  const row = (id: Row['id'], name = `r${String(id)}`): Row => ({ id, name })
+
+  function listOf(pages: Row[][], endOnEmpty = true) {
+    const asked: number[] = []
+    const list = usePagedList<Row>({
+      endOnEmpty,
+      load: (pageNum) => {
+        asked.push(pageNum)
+        return Promise.resolve({ list: pages[pageNum - 1] ?? [] })
+      },
+    })
+    return { list, asked }
+  }
+
+  it('drops a row whose id an earlier page brought, as number or as text', async () => {
+    const { list } = listOf([
+      [row(1), row(2), row(3)],
+      [row(3, 'again'), row('2'), row(4)],
+    ])
+    await list.loadMore()
+    await list.loadMore()
+
+    expect(list.items.value.map((r) => r.name)).toEqual(['r1', 'r2', 'r3', 'r4'])
+  })
+
+  it('drops a row twice in one page, and keeps rows without an id', async () => {
+    const { list } = listOf([[row(1), row(1, 'twin'), row(undefined, 'a'), row(null, 'b'), row('', 'c')]])
+    await list.loadMore()
+
+    expect(list.items.value.map((r) => r.name)).toEqual(['r1', 'a', 'b', 'c'])
+  })
+
+  it('goes on paging after a page of nothing but repeats', async () => {
+    const { list, asked } = listOf([[row(1), row(2)], [row(1), row(2)], [row(3)]])
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+
+    expect(asked).toEqual([1, 2, 3])
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(list.finished.value).toBe(false)
+  })
+
+  it('takes the rows of a refresh afresh', async () => {
+    const { list } = listOf([[row(1), row(2)]])
+    await list.loadMore()
+    await list.refresh()
+
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2])
+  })
+})

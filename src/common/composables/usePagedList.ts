@@ -43,6 +43,28 @@ export interface PagedList<T> {
 
 export const DEFAULT_PAGE_SIZE = 10
 
+/** A row's `id` as a key, or undefined for a row without one (such rows are always kept). */
+function idKey(row: unknown): string | undefined {
+  const id = typeof row === 'object' && row !== null ? (row as { id?: unknown }).id : undefined
+  return id === undefined || id === null || id === '' ? undefined : String(id)
+}
+
+/** The rows of `page` whose `id` neither `held` nor an earlier row of the page has. */
+export function freshRows<T>(held: readonly T[], page: readonly T[]): T[] {
+  const seen = new Set<string>()
+  for (const row of held) {
+    const key = idKey(row)
+    if (key !== undefined) seen.add(key)
+  }
+  return page.filter((row) => {
+    const key = idKey(row)
+    if (key === undefined) return true
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}
+
 export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options: PagedListOptions<T, R>): PagedList<T> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
   const firstPage = options.firstPage ?? 1
@@ -84,7 +106,8 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(options
           }
           const rows = Array.isArray(result?.list) ? result.list : []
           options.onPage?.(result, pageNum)
-          items.value = replace ? rows : [...items.value, ...rows]
+          // a page that overlaps the last (rows shifted on the server meanwhile) shows no card twice
+          items.value = replace ? freshRows([], rows) : [...items.value, ...freshRows(items.value, rows)]
           finished.value = ended(rows, result, items.value.length)
           nextPage.value = options.nextPageOf ? options.nextPageOf(result, pageNum) : pageNum + 1
           status.value = 'ready'

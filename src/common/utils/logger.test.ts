@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createLogger, redact, redactText } from './logger'
+import { withLoggerLines } from '../../../scripts/logger-line-plugin'
 
 describe('createLogger', () => {
   it.each(['log', 'info', 'error'] as const)('writes %s lines with the value and " at <source>:<line>"', (level) => {
@@ -94,5 +95,27 @@ describe('redactText', () => {
       bank: '[redacted]',
       keys: { '[redacted]': 1 },
     })
+  })
+})
+
+describe('source lines written by the build', () => {
+  it('writes each logging call\'s own line into it', () => {
+    const code = ["const logger = createLogger('App')", '', "logger.info('a'); logger.error(e)", 'other.log(1)', '  logger.log(`x`)'].join('\n')
+
+    expect(withLoggerLines(code).split('\n')).toEqual([
+      "const logger = createLogger('App')",
+      '',
+      "logger.at(3).info('a'); logger.at(3).error(e)",
+      'other.log(1)',
+      '  logger.at(5).log(`x`)',
+    ])
+  })
+
+  it('a logger at a line names that line whatever the stack says', () => {
+    const write = vi.spyOn(console, 'error').mockImplementation(() => {})
+
+    createLogger('pages/home/index').at(42).error('x')
+
+    expect(write.mock.calls[0][1]).toBe(' at pages/home/index:42')
   })
 })

@@ -5,6 +5,8 @@ export interface Logger {
   log(...values: unknown[]): void
   info(...values: unknown[]): void
   error(...values: unknown[]): void
+  /** The same logger naming `line` as the place; the build writes each call's source line this way. */
+  at(line: number): Logger
 }
 
 const MASK = '[redacted]'
@@ -74,14 +76,15 @@ function callerLine(): string | undefined {
   return frames.find((frame) => frame.file !== own)?.line
 }
 
-export function createLogger(source: string): Logger {
+export function createLogger(source: string, fixedLine?: number): Logger {
   const write = (level: LogLevel, values: unknown[]) => {
-    const line = callerLine()
+    const line = fixedLine ?? callerLine()
     console[level](...values.map(redact), ` at ${source}${line ? `:${line}` : ''}`)
   }
   return {
     log: (...values) => write('log', values),
     info: (...values) => write('info', values),
     error: (...values) => write('error', values),
+    at: (line) => createLogger(source, line),
   }
 }

@@ -109,9 +109,25 @@ describe('home tab start', () => {
     vi.mocked(productCategoryListNoload).mockRejectedValue(undefined)
     const { wrapper } = await openHome()
     expect(wrapper.findAll('[data-test="home-title"]').map((t) => t.text())).toEqual(['今日特卖', '生鲜', '特产', '酒水', '茗茶', '冲饮', '零食'])
-    expect(wrapper.findAll('[data-test^="home-tab-page-"]')).toHaveLength(0)
+    // one empty page, for the pull-down that asks again
+    expect(wrapper.findAll('[data-test^="home-tab-page-"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="home-tab-page-0"]').text()).not.toMatch(/[^\s加载更多.]/)
     expect(getRecommandStatusProNoload).not.toHaveBeenCalled()
     expect(getDomNoload).not.toHaveBeenCalled()
+    expect(updateApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks for the categories again on a tap on a title after they failed, then builds the tabs and loads', async () => {
+    vi.mocked(productCategoryListNoload).mockRejectedValueOnce(undefined)
+    const { wrapper } = await openHome()
+
+    await wrapper.findAll('[data-test="home-title"]')[2].trigger('click')
+    await settle(40)
+
+    expect(productCategoryListNoload).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('[data-test="home-title"]').map((t) => t.text())).toEqual(['今日特卖', '坚果'])
+    expect(getRecommandStatusProNoload).toHaveBeenCalledTimes(1)
+    expect(getDomNoload).toHaveBeenCalledTimes(1)
     expect(updateApp).toHaveBeenCalledTimes(1)
   })
 

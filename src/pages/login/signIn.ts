@@ -1,5 +1,5 @@
 // What every completed sign-in does: keep the token and its expiry, fetch the level, open the home tab.
-import { reLaunch } from '@/platform'
+import { reLaunch, showToast } from '@/platform'
 import { createLogger } from '@/common/utils/logger'
 import { StorageUtils } from '@/common/utils/storage'
 import { getUserInfo } from '@/service/MineService'
@@ -11,6 +11,19 @@ const logger = createLogger('pages/login/signIn')
 export const HOME_TAB = '/pages/home/index'
 export const INVITE_CODE_PAGE = '/pages/login/pages/code-login'
 export const SIGN_IN_PAGE = '/pages/login/pages/phone-login'
+/** a sign-in reply the server called a success but that carries nothing usable */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
+
+/** True for a reply whose `data` is a record (a bodyless or bare reply is no sign-in). */
+export function hasRecord(data: unknown): data is Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+}
+
+/** The HTTP client has told the member of every refused or lost call; this is the one it cannot see. */
+export function signInFailed(what: string): void {
+  logger.error(what)
+  showToast({ title: SIGN_IN_FAILED_TEXT, icon: 'none' })
+}
 
 /** True for a usable sign-in reply: a token to store. */
 export function hasToken(data: unknown): data is BindResult {

@@ -104,11 +104,37 @@ describe('start page', () => {
   it.each([
     ['a tab page', 1],
     ['an unknown page', 2],
-  ])('opens nothing for an ad naming %s, and its switch is cancelled all the same', async (_case, index) => {
+  ])('opens nothing for an ad naming %s, and the switch still comes on time', async (_case, index) => {
     await start()
     await tapAd(index)
-    await vi.advanceTimersByTimeAsync(SWITCH_MS * 2)
+    await vi.advanceTimersByTimeAsync(SWITCH_MS - 1)
     expect(stackRoutes()).toEqual(['pages/startup/index'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stackRoutes()).toEqual(['pages/home/index'])
+  })
+
+  it.each([
+    ['ads that come too late', () => new Promise<ResponseEnvelope<SmsLogo[]>>((resolve) => setTimeout(() => resolve(envelope(ADS)), 70_000))],
+    ['a reply that never comes', () => new Promise<ResponseEnvelope<SmsLogo[]>>(() => {})],
+  ])('goes on to the home tab 3000 ms after load while waiting for %s, and shows them never', async (_case, reply) => {
+    vi.mocked(getLogoNoLoad).mockImplementation(reply)
+    await start()
+    await vi.advanceTimersByTimeAsync(SWITCH_MS)
+    expect(stackRoutes()).toEqual(['pages/home/index'])
+    await navigateTo({ url: '/pages/components/coupon-central' })
+    await vi.advanceTimersByTimeAsync(70_000)
+    expect(stackRoutes()).toEqual(['pages/home/index', 'pages/components/coupon-central'])
+  })
+
+  it('shows ads that arrive within the wait for 3000 ms from their arrival', async () => {
+    vi.mocked(getLogoNoLoad).mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(envelope(ADS)), 2000)))
+    await start()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(ads()).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(SWITCH_MS - 1)
+    expect(stackRoutes()).toEqual(['pages/startup/index'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stackRoutes()).toEqual(['pages/home/index'])
   })
 
   it('starts nothing when the ads arrive after the page has closed', async () => {

@@ -60,6 +60,34 @@ describe('home categories', () => {
     expect(homeCategories(list).map((c) => c.id)).toEqual([3, 2])
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['the number 0', 0, true],
+    ['the text "0"', '0', true],
+    ['null', null, false],
+    ['the empty text', '', false],
+    ['absent', undefined, false],
+    ['a parent category', 3, false],
+  ])('takes a parentId of %s as the top level: %s', (_case, parentId, kept) => {
+    const list = [{ ...category(5, 0, 1), parentId } as ProductCategory]
+
+    expect(homeCategories(list).length === 1).toBe(kept)
+  })
+
+  it('asks again after a failed list, one request at a time, and builds the tabs once', async () => {
+    vi.mocked(productCategoryListNoload).mockRejectedValueOnce(undefined).mockResolvedValue(envelope([category(3, 0, 1)]))
+    const tabs = useHomeTabs()
+
+    expect(await tabs.loadCategories()).toBe(false)
+    expect(tabs.categoryStatus.value).toBe('failed')
+    const [first, second] = await Promise.all([tabs.loadCategories(), tabs.loadCategories()])
+
+    expect([first, second]).toEqual([true, false])
+    expect(productCategoryListNoload).toHaveBeenCalledTimes(2)
+    expect(tabs.categoryStatus.value).toBe('ready')
+    expect(await tabs.loadCategories()).toBe(false)
+    expect(productCategoryListNoload).toHaveBeenCalledTimes(2)
+  })
+
   it('shows the placeholder titles until the categories arrive, then "今日特卖" and the categories', async () => {
     vi.mocked(productCategoryListNoload).mockResolvedValue(envelope([category(3, 0, 1), category(4, 0, 0)]))
     const tabs = useHomeTabs()

@@ -1,5 +1,5 @@
 // The home tab's tabs and what each holds: the start loads, first visits, paging and pull-down refresh.
-import { reactive, shallowRef, type Reactive } from 'vue'
+import { reactive, ref, shallowRef, type Reactive } from 'vue'
 import { createLogger } from '@/common/utils/logger'
 import { usePagedList, type PagedList, type PageResult } from '@/common/composables/usePagedList'
 import { getClassifyListNoLoad, getContentListNoload, getMenuListNoload, getSubjectListNoload } from '@/service/HomeService'
@@ -26,7 +26,8 @@ export const REFRESH_SETTLE_MS = 300
 /** and closes this much after that */
 export const REFRESH_DONE_MS = 200
 const SECKILL_PAGE = { pageNum: 0, pageSize: 10 }
-const TOP_LEVEL_PARENT = 0
+// the server writes the top level's parent as 0 or "0"; null or empty is no parent given
+const TOP_LEVEL_PARENTS: readonly unknown[] = [0, '0']
 const HOME_NAV_STATUS = 1
 
 export interface TabTitle {
@@ -59,7 +60,7 @@ export interface HomeTab {
 
 /** The categories that are tabs of the home tab, in the server's order. */
 export function homeCategories(list: ProductCategory[]): ProductCategory[] {
-  return list.filter((c) => Number(c.parentId) === TOP_LEVEL_PARENT && Number(c.navStatus) === HOME_NAV_STATUS)
+  return list.filter((c) => TOP_LEVEL_PARENTS.includes(c.parentId) && Number(c.navStatus) === HOME_NAV_STATUS)
 }
 
 function logFailure(what: string) {
@@ -180,14 +181,17 @@ export function onPulling(tab: HomeTab, distance: number, headerHeight: number):
 
 /** A release past the header's height: reloads the grid from page 1 (and, on the first tab, the themes). */
 export function refresh(tab: HomeTab, isFirst: boolean): Promise<void> {
+  return refreshWith(tab, () => (isFirst ? [tab.grid.refresh(), loadThemes(tab)] : [tab.grid.refresh()]))
+}
+
+/** Runs the header through a refresh around `loads`, started only when no refresh is under way. */
+export function refreshWith(tab: HomeTab, loads: () => Promise<unknown>[]): Promise<void> {
   if (tab.refreshing || tab.pulling) return Promise.resolve()
   // the header keeps the text of the pull beside its spinner until the refresh is done
   tab.refreshing = true
   tab.pulling = true
   tab.refreshFlag = false
-  const loads: Promise<unknown>[] = [tab.grid.refresh()]
-  if (isFirst) loads.push(loadThemes(tab))
-  return Promise.allSettled(loads).then(
+  return Promise.allSettled(loads()).then(
     () =>
       new Promise<void>((resolve) => {
         setTimeout(() => {
@@ -206,22 +210,33 @@ export function refresh(tab: HomeTab, isFirst: boolean): Promise<void> {
 export function useHomeTabs() {
   const tabBars = shallowRef<TabTitle[]>(PLACEHOLDER_TITLES.map((alias) => ({ alias })))
   const tabBarsData = shallowRef<HomeTab[]>([])
+  /** 'failed': the strip shows its placeholders and a pull-down or a title asks again ('retrying') */
+  const categoryStatus = ref<'loading' | 'ready' | 'failed' | 'retrying'>('loading')
+  let pending: Promise<boolean> | null = null
 
-  /** Asks for the categories; resolves true once the tabs are built. */
+  /** Asks for the categories, once at a time and never again once built; resolves true when this call built the tabs. */
   function loadCategories(): Promise<boolean> {
-    return productCategoryListNoload().then(
-      (res) => {
-        const categories = homeCategories(Array.isArray(res?.data) ? res.data : [])
-        tabBars.value = [{ alias: FIRST_TAB_TITLE }, ...categories.map((c) => ({ alias: c.alias, id: c.id }))]
-        tabBarsData.value = tabBars.value.map(createTab)
-        return true
-      },
-      (err: unknown) => {
-        logFailure('categories')(err)
-        return false
-      },
-    )
+    if (categoryStatus.value === 'ready') return Promise.resolve(false)
+    if (pending) return pending.then(() => false)
+    categoryStatus.value = categoryStatus.value === 'loading' ? 'loading' : 'retrying'
+    pending = productCategoryListNoload()
+      .then(
+        (res) => {
+          const categories = homeCategories(Array.isArray(res?.data) ? res.data : [])
+          tabBars.value = [{ alias: FIRST_TAB_TITLE }, ...categories.map((c) => ({ alias: c.alias, id: c.id }))]
+          tabBarsData.value = tabBars.value.map(createTab)
+          categoryStatus.value = 'ready'
+          return true
+        },
+        (err: unknown) => {
+          logFailure('categories')(err)
+          categoryStatus.value = 'failed'
+          return false
+        },
+      )
+      .finally(() => (pending = null))
+    return pending
   }
 
-  return { tabBars, tabBarsData, loadCategories }
+  return { tabBars, tabBarsData, categoryStatus, loadCategories }
 }

@@ -10,6 +10,7 @@ import type { LoginResult } from '@/types/login'
 import type { UmsMember } from '@/types/member'
 import { lastToast, openPage, settle, stackRoutes, topQuery, type OpenedPage } from '../../test-shell'
 import PhoneLogin from './phone-login.vue'
+import { SIGN_IN_FAILED_TEXT } from '../signIn'
 
 vi.mock('@/service/LoginService', () => ({ login: vi.fn(), authCode: vi.fn() }))
 vi.mock('@/service/MineService', () => ({ getUserInfo: vi.fn() }))
@@ -187,6 +188,23 @@ describe('phone sign-in: "登录"', () => {
     expect(topQuery()).toEqual({ telephone: PHONE, cid: 'cid-42' })
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('expireDate')).toBe('')
+  })
+
+  it.each<[string, unknown]>([
+    ['no body at all', undefined],
+    ['an envelope without data', { code: 200, message: '', data: null }],
+    ['an envelope whose data is text', { code: 200, message: '', data: 'ok' }],
+    ['a member without a token', envelope({ token: '', expireDate: '', umsMember: { id: 1 } })],
+  ])('treats a reply with %s as a failed sign-in: a toast, nothing stored, no invite code', async (_case, reply) => {
+    vi.mocked(login).mockResolvedValue(reply as ResponseEnvelope<LoginResult>)
+    await type(PHONE, CODE)
+    await fetchCode()
+    await tapLogin()
+
+    expect(lastToast()).toBe(SIGN_IN_FAILED_TEXT)
+    expect(stackRoutes()).toEqual(['pages/login/pages/phone-login'])
+    expect(getStorageSync('token')).toBe('')
+    expect((find('auth-code').element as HTMLInputElement).value).toBe(CODE)
   })
 
   it('stores nothing and keeps what was typed when the sign-in is refused', async () => {

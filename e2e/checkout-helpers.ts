@@ -1,0 +1,60 @@
+// Browser-test helpers of the checkout flows: the app started signed in onto the home tab, a purchase
+// put into the store as the spec picker leaves it, and the cashier opened by a server page path.
+import type { Locator, Page } from '@playwright/test'
+import { expect, type MockControl } from './fixtures'
+import { presetDevice, signIn } from './app-state'
+import { expectTopPage, HOME_TAB } from './page-stack'
+import type { DeviceState } from '../src/platform/device'
+import type { ShopItem } from '../src/types/store'
+
+export const MEMBER_ID = 2
+export const CASHIER = 'pages/components/purchase-order-confirm'
+export const CART_TAB = 'pages/shopCart/index'
+export const PAY_SUCCESS = 'pages/components/pay-success'
+const PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="500" height="800"><rect width="500" height="800" fill="#d6b46f"/></svg>')}`
+
+export const envelope = (data: unknown) => ({ code: 200, message: '操作成功', data })
+export const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
+export const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-page="${route}"]`)
+export const cashier = (page: Page) => pageOf(page, CASHIER)
+
+/** What the spec picker leaves in the store for "立即购买" of 2 × SKU 101 of product 1. */
+export const BUY_NOW: ShopItem = {
+  type: '1', count: 2, product: { id: 1, couponOn: 1 }, sku: { id: 101 }, cartItem: '', entryPage: '普通',
+  seckillId: '', discountId: '', assembleId: '', agreLevelFlg: 0,
+}
+
+export async function startHome(page: Page, mock: MockControl, vurl: string, device: Partial<DeviceState> = {}, memberId = MEMBER_ID) {
+  await presetDevice(page, { platform: 'android', ...device })
+  await signIn(page, mock, memberId)
+  await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 200, body: envelope([]), times: -1 })
+  await mock.override({ method: 'GET', path: '/smsDom/getDom', status: 200, body: envelope([{ id: 7, name: '活动', domImg: PICTURE, vurl, flag: 1 }]), times: -1 })
+  await page.goto('/')
+  await expectTopPage(page, HOME_TAB)
+}
+
+/** Starts the app and opens `route` by a server page path: the home promotion's picture, which names it. */
+export async function openByServerPath(page: Page, mock: MockControl, route: string, device: Partial<DeviceState> = {}, memberId = MEMBER_ID, before?: () => Promise<void>) {
+  await startHome(page, mock, route, device, memberId)
+  await before?.()
+  const popup = byTest(pageOf(page, HOME_TAB), 'subwindow-popup-mask')
+  await expect(popup).toBeVisible()
+  await byTest(popup, 'popup-picture').click()
+}
+
+/** Puts the purchase into the store as the spec picker does, then opens the cashier by a server page path. */
+export async function openCashier(page: Page, mock: MockControl, item: ShopItem = BUY_NOW, device: Partial<DeviceState> = {}) {
+  await openByServerPath(page, mock, CASHIER, device, MEMBER_ID, () =>
+    page.evaluate((shopItem) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { setShopItem(v: unknown): void }> } } } } }).__vue_app__
+      app.config.globalProperties.$pinia._s.get('app')?.setShopItem(shopItem)
+    }, item),
+  )
+  await expectTopPage(page, CASHIER)
+  await expect(byTest(cashier(page), 'checkout-line').first()).toBeVisible()
+}
+
+export async function requestsTo(mock: MockControl, path: string) {
+  return (await mock.requests()).filter((r) => r.url.split('?')[0] === path)
+}
+
