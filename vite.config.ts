@@ -15,6 +15,9 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     manifest: true,
+    // pictures stay files, fetched when drawn: inlined, every picture the entry can name would
+    // travel in its JavaScript
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     // every browser the app serves preloads modules itself
     modulePreload: { polyfill: false },
     rolldownOptions: {

@@ -16,8 +16,8 @@ import { setTabBarItem, tabBarTexts, setNavigationBarTitle } from '../hooks'
 import { device, resetDevice } from '../device'
 
 let wrapper: VueWrapper
-// the first import of the sheet's code is transformed on the spot
-const SHEET_LOAD_MS = 5000
+// the first import of a lazily loaded control is transformed on the spot
+const CONTROL_LOAD_MS = 5000
 
 async function settle() {
   await flushPromises()
@@ -110,7 +110,8 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/one' })
     await navigateTo({ url: '/pages/two' })
     await navigateTo({ url: '/pages/three' })
-    await settle()
+    // a page that refreshes by pulling mounts once the control's code is in as well
+    await vi.waitFor(() => expect(wrapper.find('[data-name="three"]').exists()).toBe(true), CONTROL_LOAD_MS)
     hookLog.length = 0
     await navigateBack({ delta: 2 })
     await settle()
@@ -245,7 +246,7 @@ describe('overlays', () => {
       const found = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
       expect([...found].map((i) => i.textContent?.trim())).toEqual(['微信', '支付宝'])
       return found
-    }, SHEET_LOAD_MS)
+    }, CONTROL_LOAD_MS)
     items[1]?.click()
     await expect(picked).resolves.toEqual({ tapIndex: 1, cancel: false })
     const cancelled = showActionSheet({ itemList: ['拍照'] })
