@@ -119,17 +119,17 @@ test.describe('search page', () => {
     expect((await requestsTo(mock, SEARCH_PATH)).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2', '2'])
   })
 
-  test('cards carry "￥" and open the ordinary product page', async ({ page, mock, consoleLines }) => {
+  test('cards carry "￥" and open the ordinary product page', async ({ page, mock }) => {
     await openSearchFromHome(page, mock)
     const card = byTest(page, 'recommend-card').first()
     await expect(card.locator('.hi-shop-recommend__price')).toHaveText(/^￥\d/)
     await card.click()
-    await expect.poll(() => consoleLines.join('\n')).toMatch(/navigateTo:fail page "pages\/components\/shop-detail" has no page file yet/)
+    await expectTopPage(page, 'pages/components/shop-detail')
   })
 })
 
 test.describe('product list page', () => {
-  test('a subject list shows its title, "¥" prices and earnings, and pushes the ordinary detail', async ({ page, mock, consoleLines }) => {
+  test('a subject list shows its title, "¥" prices and earnings, and pushes the ordinary detail', async ({ page, mock }) => {
     const title = '送礼优选 & 礼盒'
     await mock.override({ method: 'GET', path: '/product/getSubProList/:id', body: envelope([product(7), { ...product(8), commAmount: 0 }]) })
     await openByAd(page, mock, `/${LIST_PAGE}?id=3&title=${encodeURIComponent(title)}&type=1`)
@@ -149,11 +149,15 @@ test.describe('product list page', () => {
     await page.mouse.down()
     await expect(row).toHaveClass(/pro-page__row--pressed/)
     await page.mouse.up()
+    // the press was a tap on the row: it opened the product; back on the list the row is plain again
+    await expectTopPage(page, 'pages/components/shop-detail')
+    await page.goBack()
+    await expectTopPage(page, LIST_PAGE)
     await expect(row).not.toHaveClass(/pro-page__row--pressed/)
 
     await byTest(page, 'pro-row').nth(1).locator('button').click()
-    await expect.poll(() => consoleLines.join('\n')).toMatch(/navigateTo:fail page "pages\/components\/shop-detail" has no page file yet/)
-    expect(consoleLines.join('\n')).toContain('/pages/components/shop-detail?id=8&entryPage=普通')
+    await expectTopPage(page, 'pages/components/shop-detail')
+    await expect.poll(async () => (await requestsTo(mock, '/product/getProduct/8')).length).toBeGreaterThan(0)
   })
 
   test('the recommended list pages on at the bottom, past an empty page', async ({ page, mock }) => {

@@ -125,8 +125,10 @@ test.describe('cashier', () => {
     await expect(byTest(cashier(page), 'pay-amount')).toHaveText('￥85.80')
     await byTest(cashier(page), 'coupon-row').click()
     await expectTopPage(page, 'pages/components/shop-use-coupon')
-    const [picker] = await requestsTo(mock, '/member/coupon/getShopUseCoupon')
-    expect(picker?.body).toEqual({ productIds: ['1'], skuIds: ['101'], payAmount: expect.stringMatching(/^\d+\.\d{2}$/) })
+    // the picker asks for its coupons after it opens
+    await expect
+      .poll(async () => (await requestsTo(mock, '/member/coupon/getShopUseCoupon'))[0]?.body)
+      .toEqual({ productIds: ['1'], skuIds: ['101'], payAmount: expect.stringMatching(/^\d+\.\d{2}$/) })
     const card = byTest(pageOf(page, 'pages/components/shop-use-coupon'), 'coupon-item').filter({ hasText: '无门槛5元券' })
     await card.locator('[data-test="coupon-action"]').click()
     await expectTopPage(page, CASHIER)

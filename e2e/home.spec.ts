@@ -159,7 +159,8 @@ test.describe('home tab lists', () => {
     await openHome(page, mock)
     const list = tabPage(page, 0)
     await expect(cards(page, 0)).toHaveCount(10)
-    await mock.override({ method: 'GET', path: RECOMMENDED, delayMs: 800, times: -1 })
+    // slow enough that every burst of scrolls ends while its page is still on the way, even on a busy machine
+    await mock.override({ method: 'GET', path: RECOMMENDED, delayMs: 2500, times: -1 })
     for (let i = 0; i < 5; i++) {
       await scrollToTop(list)
       await scrollToBottom(list)

@@ -8,6 +8,7 @@ import { resetSms } from './sms'
 import { installControls } from './control'
 import { installFieldLimits } from './limits'
 import { registerPictures } from './pictures'
+import { registerChat } from './chat'
 import { loadRouteModules } from './routes'
 
 export interface ServerOptions {
@@ -37,6 +38,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installControls(app, reset)
   installFieldLimits(app)
   registerPictures(app)
+  registerChat(app)
   for (const module of modules) await app.register(async (scope) => module.register(scope))
   return app
 }

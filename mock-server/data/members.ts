@@ -49,7 +49,7 @@ function seed(): MemberRecord[] {
       wxCode: 'laowang_snacks',
       userCode: 'VS0002',
       realName: '王建国',
-      userCardId: '320106198610030000',
+      userCardId: '32010619861003000X',
       bankName: '中国工商银行',
       bankSubName: '南京鼓楼支行',
       userBankId: '6222020000000000002',

@@ -128,7 +128,7 @@ export function resetReturns(now = Date.now()): void {
   nextId = 1
   const seeds: { sku: number; status: number; returnType: number; reason: string; days: number; courier?: [string, string] }[] = [
     { sku: 1401, status: RETURN_STATUS.done, returnType: RETURN_TYPE.returnAndRefund, reason: '商品质量问题', days: 6, courier: ['顺丰速运', 'SF1432009981'] },
-    { sku: 1402, status: RETURN_STATUS.returning, returnType: RETURN_TYPE.refundOnly, reason: '商品与描述不符', days: 2 },
+    { sku: 1402, status: RETURN_STATUS.returning, returnType: RETURN_TYPE.returnAndRefund, reason: '商品与描述不符', days: 2 },
     { sku: 302, status: RETURN_STATUS.pending, returnType: RETURN_TYPE.returnAndRefund, reason: '包装破损', days: 1 },
     { sku: 501, status: RETURN_STATUS.refused, returnType: RETURN_TYPE.refundOnly, reason: '不想要了', days: 20 },
   ]

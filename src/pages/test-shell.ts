@@ -32,14 +32,25 @@ export interface OpenedPage {
   close(): void
 }
 
+export interface OpenPageOptions {
+  /** stub pages to leave out, so opening them fails */
+  missing?: string[]
+  /** further pages by path: real components, or `true` for a stub */
+  others?: Record<string, Component | true>
+}
+
 /** Mounts the shell and relaunches `url`, drawn by `component`; every other page is a stub. */
-export async function openPage(url: string, component: Component, options: { missing?: string[] } = {}): Promise<OpenedPage> {
+export async function openPage(url: string, component: Component, options: OpenPageOptions = {}): Promise<OpenedPage> {
   setActivePinia(createPinia())
   overlays.lastToast = ''
   const target = url.replace(/^\//, '').split('?')[0]
   const loaders: Record<string, PageLoader> = {}
   for (const path of STUB_PATHS) {
     if (!options.missing?.includes(path)) loaders[path] = () => Promise.resolve({ default: stubPage(path) })
+  }
+  for (const [path, other] of Object.entries(options.others ?? {})) {
+    const drawn = other === true ? stubPage(path) : other
+    loaders[path] = () => Promise.resolve({ default: drawn })
   }
   loaders[target] = () => Promise.resolve({ default: component })
   // sub-windows float over the real home tab; the stub home tab has none
@@ -67,4 +78,15 @@ export function topQuery(): Record<string, string> {
 
 export function lastToast(): string {
   return overlays.lastToast
+}
+
+/** A promise with its settling functions, for replies a test hands out when it chooses. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {}
+  let reject: (reason?: unknown) => void = () => {}
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
 }

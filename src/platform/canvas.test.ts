@@ -35,29 +35,42 @@ describe('coverRect', () => {
 })
 
 describe('drawQrCode', () => {
-  function draw(text: string, size: number, margin: number) {
+  const LINK = 'http://127.0.0.1:8900/__invite/verify/test?type=4&inviteCode=VS0002&insDate=2026-12-30+16:00:00&productId=8'
+
+  function draw(text: string, size: number, margin: number, scale = 1) {
     const rects: { style: unknown; x: number; y: number; w: number; h: number }[] = []
-    const target = { fillStyle: '' as unknown, fillRect: (x: number, y: number, w: number, h: number) => rects.push({ style: target.fillStyle, x, y, w, h }) }
-    drawQrCode(target as never, text, 100, 200, size, margin)
+    const target = {
+      fillStyle: '' as string | CanvasGradient | CanvasPattern,
+      fillRect: (x: number, y: number, w: number, h: number) => rects.push({ style: target.fillStyle, x, y, w, h }),
+      getTransform: () => ({ a: scale }),
+    }
+    drawQrCode(target, text, 100, 200, size, margin)
     return rects
   }
 
-  it('draws the code of the text inside the quiet zone of the square', () => {
-    const text = 'http://127.0.0.1:8900/__invite/verify/test?type=4&inviteCode=VS0002'
-    const rects = draw(text, 225, 10)
-    expect(rects[0]).toMatchObject({ style: '#ffffff', x: 100, y: 200, w: 225, h: 225 })
-    const dark = rects.slice(1)
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
-    const cell = 205 / modules.size
-    const grid = new Set(dark.map((r) => `${Math.round((r.y - 210) / cell)},${Math.round((r.x - 110) / cell)}`))
-    for (let row = 0; row < modules.size; row++) {
-      for (let col = 0; col < modules.size; col++) expect(grid.has(`${row},${col}`)).toBe(Boolean(modules.get(row, col)))
+  it.each([
+    ['a large code on a plain canvas', 225, 10, 1],
+    // the product poster: a 75-unit square on a canvas of two pixels per unit, modules under two units wide
+    ['a small code on a scaled canvas', 75, 3, 2],
+  ])('draws every module of the text once, inside the quiet zone, for %s', (_, size, margin, scale) => {
+    const rects = draw(LINK, size, margin, scale)
+    expect(rects[0]).toMatchObject({ style: '#ffffff', x: 100, y: 200, w: size, h: size })
+    const { modules } = QRCode.create(LINK, { errorCorrectionLevel: 'M' })
+    const cell = (size - 2 * margin) / modules.size
+    const pixel = 1 / scale
+    const covered = new Map<string, number>()
+    for (const r of rects.slice(1)) {
+      const row = Math.round((r.y - 200 - margin) / cell)
+      const first = Math.round((r.x - 100 - margin) / cell)
+      const run = Math.round(r.w / cell)
+      // edges within one device pixel of the module grid: no module spills into its neighbour
+      expect(Math.abs(r.x - (100 + margin + first * cell))).toBeLessThanOrEqual(pixel / 2)
+      expect(Math.abs(r.w - run * cell)).toBeLessThanOrEqual(pixel)
+      expect(Math.abs(r.h - cell)).toBeLessThanOrEqual(pixel)
+      for (let col = first; col < first + run; col++) covered.set(`${row},${col}`, (covered.get(`${row},${col}`) ?? 0) + 1)
     }
-    for (const r of dark) {
-      expect(r.x).toBeGreaterThanOrEqual(110)
-      expect(r.y).toBeGreaterThanOrEqual(210)
-      expect(r.x + r.w).toBeLessThanOrEqual(316)
-      expect(r.y + r.h).toBeLessThanOrEqual(416)
+    for (let row = 0; row < modules.size; row++) {
+      for (let col = 0; col < modules.size; col++) expect(covered.get(`${row},${col}`) ?? 0).toBe(modules.get(row, col) ? 1 : 0)
     }
   })
 

@@ -178,26 +178,36 @@ export async function roundPicture(src: string, size: number): Promise<string> {
   return exportPng(canvas)
 }
 
+type QrContext = Pick<CanvasRenderingContext2D, 'fillStyle' | 'fillRect'> & { getTransform?: () => { a: number } }
+
 /** Draws a QR code of `text` into the square (x, y, size), with a white quiet zone of `margin` px inside it. */
-export function drawQrCode(ctx: Pick<CanvasRenderingContext2D, 'fillStyle' | 'fillRect'>, text: string, x: number, y: number, size: number, margin = QR_MARGIN): void {
+export function drawQrCode(ctx: QrContext, text: string, x: number, y: number, size: number, margin = QR_MARGIN): void {
   let modules: { size: number; get(row: number, col: number): number | boolean }
   try {
     modules = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' }).modules
   } catch (e) {
     throw fail('drawQrCode', String((e as Error)?.message ?? e))
   }
-  ctx.fillStyle = QR_LIGHT
-  ctx.fillRect(x, y, size, size)
   const cell = (size - 2 * margin) / modules.size
   if (cell <= 0) throw fail('drawQrCode', 'size too small')
+  // module edges snap to device pixels (a scaled context has several per unit), so neighbours neither
+  // overlap nor leave hairline gaps, whatever the module size
+  const scale = ctx.getTransform?.().a || 1
+  const snap = (v: number) => Math.round(v * scale) / scale
+  ctx.fillStyle = QR_LIGHT
+  ctx.fillRect(x, y, size, size)
   ctx.fillStyle = QR_DARK
   for (let row = 0; row < modules.size; row++) {
+    const top = snap(y + margin + row * cell)
+    const bottom = snap(y + margin + (row + 1) * cell)
     for (let col = 0; col < modules.size; col++) {
       if (!modules.get(row, col)) continue
-      // whole-pixel edges, so neighbouring modules leave no hairline gaps
-      const left = Math.floor(x + margin + col * cell)
-      const top = Math.floor(y + margin + row * cell)
-      ctx.fillRect(left, top, Math.ceil(x + margin + (col + 1) * cell) - left, Math.ceil(y + margin + (row + 1) * cell) - top)
+      // one rectangle per run of dark modules in the row
+      let end = col + 1
+      while (end < modules.size && modules.get(row, end)) end++
+      const left = snap(x + margin + col * cell)
+      ctx.fillRect(left, top, snap(x + margin + end * cell) - left, bottom - top)
+      col = end
     }
   }
 }

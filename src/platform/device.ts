@@ -41,6 +41,10 @@ export interface DeviceState {
   nextShare?: Outcome
   /** outcome of the next download; success when absent */
   nextDownload?: Outcome
+  /** bytes the app's cache holds, for the settings page's size and clearing */
+  cacheBytes: number
+  /** pictures the next picture chooser returns (addresses); when absent the browser's file dialog opens */
+  nextPictures?: string[]
   /** pushes delivered once the receive listener is installed */
   pushes: PushMessage[]
   // what the app asked for
@@ -67,6 +71,7 @@ function defaults(): DeviceState {
     iosNotificationTypes: 7,
     iosRemoteTypes: 7,
     clientId: 'dev-client-0001',
+    cacheBytes: 0,
     pushes: [],
     logs: [],
     orientation: '',

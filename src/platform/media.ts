@@ -64,3 +64,54 @@ function offerDownload(href: string): void {
 function isAutomated(): boolean {
   return (navigator as Navigator & { webdriver?: boolean }).webdriver === true || import.meta.env.MODE === 'test'
 }
+
+export interface ChooseImageOptions {
+  /** at most this many pictures */
+  count?: number
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ('album' | 'camera')[]
+}
+
+export interface ChooseImageResult {
+  /** local addresses of the chosen pictures, in the order chosen */
+  tempFilePaths: string[]
+}
+
+const DEFAULT_CHOOSE_COUNT = 9
+
+/**
+ * The picture chooser. Resolves with at least one picture; fails with a failure record when the
+ * member chose none. In the browser the file dialog stands in for the album.
+ */
+export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count = Math.max(1, options.count ?? DEFAULT_CHOOSE_COUNT)
+  const preset = device.nextPictures
+  if (preset) {
+    device.nextPictures = undefined
+    return settleChoice(preset.slice(0, count))
+  }
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    const finish = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      finish()
+      settleChoice(files.map((file) => URL.createObjectURL(file))).then(resolve, reject)
+    })
+    input.addEventListener('cancel', () => {
+      finish()
+      reject({ errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure)
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function settleChoice(paths: string[]): Promise<ChooseImageResult> {
+  if (paths.length === 0) return Promise.reject({ errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure)
+  return Promise.resolve({ tempFilePaths: paths })
+}

@@ -98,3 +98,16 @@ export const ios = {
 function isTestRun(): boolean {
   return (navigator as Navigator & { webdriver?: boolean }).webdriver === true || import.meta.env.MODE === 'test'
 }
+
+// --- cache -------------------------------------------------------------------------------
+
+/** The size of the app's cache in bytes (downloads and pictures kept by the runtime). */
+export function getCacheSize(): Promise<number> {
+  return Promise.resolve(device.cacheBytes)
+}
+
+/** Empties the app's cache; the phone storage (and with it the sign-in) stays. */
+export function clearCache(): Promise<void> {
+  device.cacheBytes = 0
+  return Promise.resolve()
+}

@@ -23,6 +23,7 @@ export const overlays = reactive({
   loading: { visible: false, title: '', mask: true },
   actionSheet: {
     visible: false,
+    title: '',
     items: [] as string[],
     itemColor: '',
     resolve: null as null | ((tapIndex: number) => void),
@@ -94,9 +95,10 @@ export function showModal(params: ModalParams): Promise<{ confirm: boolean; canc
 }
 
 /** An action sheet; resolves the tapped index, or -1 with `cancel` when dismissed. */
-export function showActionSheet(params: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number; cancel: boolean }> {
+export function showActionSheet(params: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number; cancel: boolean }> {
   overlays.actionSheet.resolve?.(-1)
   return new Promise((resolve) => {
+    overlays.actionSheet.title = params.title ?? ''
     overlays.actionSheet.items = params.itemList
     overlays.actionSheet.itemColor = params.itemColor ?? ''
     overlays.actionSheet.visible = true

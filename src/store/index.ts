@@ -115,6 +115,15 @@ export const useStore = defineStore('app', {
     clearLevelId() {
       this.levelId = noLevel()
     },
+    /** Drops every hand-over that belongs to the signed-in member, so the next member sees none of it. */
+    clearMemberRecords() {
+      this.orderItem = {}
+      this.returnPayItem = {}
+      this.shopItem = undefined
+      this.address = undefined
+      this.selCoupon = undefined
+      this.valueObj = { name: '', value: '' }
+    },
     /** Settles on a later turn with the level as it was at dispatch. */
     getLevelId(): Promise<LevelId> {
       return onLaterTurn(this.levelId)

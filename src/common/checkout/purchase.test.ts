@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ShopItem } from '@/types/store'
 import type { ShopUseCoupon } from '@/types/coupon'
 import { confirmQueryOf, couponPickerUrl, orderBodyOf, paySuccessUrl } from './purchase'
@@ -67,7 +67,13 @@ describe('payCountdownText', () => {
     [HOUR + 61000, '(剩余1小时1分钟1秒)'],
     [-5000, '(剩余0小时0分钟0秒)'],
   ])('reads %i ms left as %s', (left, text) => {
-    const now = Date.now()
-    expect(payCountdownText(now, now + left)).toBe(text)
+    // the split counts from the later of its start and the clock, so the clock must stand still
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') })
+    try {
+      const now = Date.now()
+      expect(payCountdownText(now, now + left)).toBe(text)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

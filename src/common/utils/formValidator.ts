@@ -16,11 +16,14 @@
 // the first of its rules that fails, in the order its rules are written. A rule without a message
 // in the message table fails with the validator's own message (DEFAULT_MESSAGES).
 // Rules: `required`; and, tested only when the field has a value: `tel` (a mainland mobile number),
-// `idcard` (an identity card number of 18, or the old 15, characters with a real birth date),
+// `idcard` (an identity card number of 18 characters with a real birth date and its check character,
+// or of the old 15 digits with a real birth date),
 // `digits` (digits only), `number` (a decimal number), `equalTo` (the same as another field, by
 // its key), `minlength` / `maxlength` (characters), `pattern` (a RegExp).
 // Values are read as text and never turned into numbers, so card and identity numbers keep every digit.
 // Screens reach the class as `$formValidator` or import it from here.
+
+import { idCardChecksumOk } from './idCardChecksum'
 
 export interface FieldRules {
   required?: boolean
@@ -70,7 +73,8 @@ function isDate(year: number, month: number, day: number): boolean {
 
 export function isIdCard(text: string): boolean {
   const long = IDCARD_18.exec(text)
-  if (long) return isDate(Number(long[1]), Number(long[2]), Number(long[3]))
+  // the 18-character number also carries its own check character
+  if (long) return isDate(Number(long[1]), Number(long[2]), Number(long[3])) && idCardChecksumOk(text)
   const short = IDCARD_15.exec(text)
   return short !== null && isDate(1900 + Number(short[1]), Number(short[2]), Number(short[3]))
 }

@@ -1,0 +1,139 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type LoggedRequest, type MockControl } from './fixtures'
+import { envelope, onPage, openByAd, within } from './open-by-ad'
+import { pngFile } from './pictures'
+
+const PROFILE = 'pages/mine/pages/my-info'
+const UPDATE = '/umsMemberInfo/updateUserInfo'
+const BODY_KEYS = ['id', 'icon', 'nickname', 'username', 'phone', 'gender', 'birthday', 'birthPlace', 'agentProvince', 'agentCity', 'agentArea', 'wxCode']
+
+async function saves(mock: MockControl): Promise<Record<string, unknown>[]> {
+  return (await mock.requests()).filter((r: LoggedRequest) => r.url === UPDATE).map((r) => r.body as Record<string, unknown>)
+}
+
+async function openProfile(page: Page, mock: MockControl) {
+  await openByAd(page, mock, PROFILE)
+  const profile = onPage(page, PROFILE)
+  await expect(within(within(profile, 'row-name'), 'row-text')).toHaveText('零食铺老王')
+  return profile
+}
+
+const arrow = (profile: Locator, row: string) => within(within(profile, row), 'row-arrow')
+const rowText = (profile: Locator, row: string) => within(within(profile, row), 'row-text')
+
+async function cropAvatar(page: Page, profile: Locator) {
+  const file = await pngFile(page, 'me.png', 400, 300)
+  const chooser = page.waitForEvent('filechooser')
+  await arrow(profile, 'row-avatar').click()
+  await (await chooser).setFiles(file)
+  await expect(page.locator('.cropper-crop-box')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '/tmp/i16-cropper.png' })
+  await within(profile, 'cropper-confirm').click()
+}
+
+test.describe('profile page', () => {
+  test('saves the whole record after a name change, an empty name included', async ({ page, mock }) => {
+    const profile = await openProfile(page, mock)
+    await arrow(profile, 'row-name').click()
+    await profile.locator('.page-info__input').fill('老王零食')
+    await within(profile, 'page-info-right').click()
+    await expect(rowText(profile, 'row-name')).toHaveText('老王零食')
+    await expect.poll(async () => (await saves(mock)).length).toBe(1)
+    const [body] = await saves(mock)
+    expect(Object.keys(body ?? {})).toEqual(BODY_KEYS)
+    expect(body).toMatchObject({ id: 2, nickname: '老王零食', gender: 0, birthday: Date.UTC(1986, 9, 3), phone: '13800000002' })
+    await expect(page.locator('.app-toast')).toContainText('修改成功')
+
+    await arrow(profile, 'row-name').click()
+    await within(profile, 'page-info-right').click()
+    await expect.poll(async () => (await saves(mock))[1]?.nickname).toBe('')
+  })
+
+  test('the phone row only says it cannot be changed', async ({ page, mock }) => {
+    const profile = await openProfile(page, mock)
+    await arrow(profile, 'row-phone').click()
+    await expect(page.locator('.app-toast')).toContainText('禁止修改')
+    await expect(profile.locator('.page-info')).toHaveCount(0)
+    expect(await saves(mock)).toEqual([])
+  })
+
+  test('a region from the picker is saved and shown as its three names', async ({ page, mock }) => {
+    const profile = await openProfile(page, mock)
+    await rowText(profile, 'row-region').click()
+    await profile.locator('.hi-region-picker .van-picker__confirm').click()
+    await expect.poll(async () => (await saves(mock)).length).toBe(1)
+    const [body] = await saves(mock)
+    const names = [body?.agentProvince, body?.agentCity, body?.agentArea]
+    expect(names.every((n) => typeof n === 'string' && n !== '')).toBe(true)
+    await expect(rowText(profile, 'row-region')).toHaveText(names.join('-'))
+  })
+
+  test('a cropped avatar shows at once and its uploaded address is saved as the icon', async ({ page, mock }) => {
+    const profile = await openProfile(page, mock)
+    await cropAvatar(page, profile)
+    await expect.poll(async () => (await saves(mock)).length).toBe(1)
+    const [body] = await saves(mock)
+    expect(String(body?.icon)).toMatch(/\/__oss\/.+/)
+    await expect(within(profile, 'avatar')).toHaveAttribute('src', String(body?.icon))
+    const uploaded = await page.evaluate(async (src) => {
+      const image = new Image()
+      image.crossOrigin = 'anonymous'
+      image.src = src
+      await image.decode()
+      return [image.naturalWidth, image.naturalHeight]
+    }, String(body?.icon))
+    expect(uploaded).toEqual([100, 100])
+  })
+
+  test('after a refused avatar upload a gender change still sends the old address', async ({ page, mock }) => {
+    const profile = await openProfile(page, mock)
+    const before = await within(profile, 'avatar').getAttribute('src')
+    await mock.override({ method: 'POST', path: '/__oss', status: 403, body: '<Error><Code>AccessDenied</Code></Error>', times: 1 })
+    await cropAvatar(page, profile)
+    await expect(within(profile, 'avatar')).toHaveAttribute('src', /^blob:/)
+    expect(await saves(mock)).toEqual([])
+
+    await arrow(profile, 'row-gender').click()
+    await expect(page.locator('.van-action-sheet__description')).toHaveText('性别')
+    await page.locator('.van-action-sheet__item', { hasText: '女' }).click()
+    await expect.poll(async () => (await saves(mock)).length).toBe(1)
+    const [body] = await saves(mock)
+    expect(body).toMatchObject({ gender: 1, icon: before })
+    await expect(rowText(profile, 'row-gender')).toHaveText('女')
+  })
+})
+
+for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {
+  test.describe(`birthday in ${timezoneId}`, () => {
+    test.use({ timezoneId })
+
+    test('2000-01-02 is sent as midnight UTC and shown as that day', async ({ page, mock }) => {
+      const profile = await openProfile(page, mock)
+      await arrow(profile, 'row-birthday').click()
+      const picker = profile.locator('[data-test="date-picker"]')
+      await expect(picker).toBeVisible()
+      const columns = picker.locator('.van-picker-column')
+      for (const [column, text] of [[0, '2000'], [1, '01'], [2, '02']] as const) {
+        await columns.nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+        await page.waitForTimeout(350)
+      }
+      await picker.locator('.van-picker__confirm').click()
+      await expect.poll(async () => (await saves(mock))[0]?.birthday).toBe(Date.UTC(2000, 0, 2))
+      await expect(rowText(profile, 'row-birthday')).toHaveText('2000年01月02日')
+      // the year column ends at 2022
+      const years = await columns.nth(0).locator('.van-picker-column__item').allTextContents()
+      expect(years.at(-1)).toBe('2022')
+    })
+  })
+}
+
+test('the profile reloads the member record on show', async ({ page, mock }) => {
+  await mock.override({ method: 'GET', path: '/sso/getinfo', body: envelope({ id: 2, levelId: 1, nickname: '换了名字', gender: 5, agentProvince: '', agentCity: '', agentArea: '' }), times: -1 })
+  await openByAd(page, mock, PROFILE)
+  const profile = onPage(page, PROFILE)
+  await expect(rowText(profile, 'row-name')).toHaveText('换了名字')
+  await expect(rowText(profile, 'row-gender')).toHaveText('')
+  await expect(rowText(profile, 'row-region')).toHaveText('')
+  await page.screenshot({ path: '/tmp/i16-profile.png' })
+})

@@ -1,0 +1,72 @@
+// The ordinary detail page's product poster: composed once per visit from the product and the member's
+// invitation link, then shown in the poster sheet on every share tap.
+import { nextTick, ref, type Ref } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/platform'
+import { generateCodeUrl } from '@/common/utils/url'
+import { createLogger } from '@/common/utils/logger'
+import type { Product } from '@/types/product'
+import type { UmsMember } from '@/types/member'
+import { composeProductPoster, type PosterSize } from './product-poster'
+
+const logger = createLogger('components/hi-shop/useProductPoster')
+
+/** Link type of a product share. */
+export const PRODUCT_SHARE_LINK = 4
+const POSTER_FAILED = '海报生成失败'
+
+export interface PosterSheetHandle {
+  open(): void
+}
+
+export function useProductPoster(productModel: Ref<Partial<Product>>, user: Ref<Partial<UmsMember>>) {
+  const shopShareFlag = ref(false)
+  const shopCodeListUrl = ref('')
+  const poster = ref<Partial<PosterSize & { finalPath: string }>>({})
+  const shareRef = ref<PosterSheetHandle | null>(null)
+  let composing = false
+
+  function showSheet() {
+    shopShareFlag.value = true
+    void nextTick(() => shareRef.value?.open())
+  }
+
+  function onShareClick() {
+    if (shopCodeListUrl.value) {
+      showSheet()
+      return
+    }
+    if (composing) return
+    composing = true
+    showLoading({ mask: true })
+    const record = {
+      icon: user.value.icon ?? '',
+      pic: productModel.value.pic ?? '',
+      name: productModel.value.name ?? '',
+      price: productModel.value.price ?? '',
+      originalPrice: productModel.value.originalPrice ?? '',
+      nickname: user.value.nickname ?? '',
+      codeText: generateCodeUrl({ type: PRODUCT_SHARE_LINK, inviteCode: user.value.userCode, productId: productModel.value.id }) ?? '',
+    }
+    composeProductPoster(record, (size) => (poster.value = size))
+      .then(
+        ({ tempFilePath }) => {
+          poster.value = { ...poster.value, finalPath: tempFilePath }
+          shopCodeListUrl.value = tempFilePath
+          showSheet()
+          hideLoading()
+        },
+        (err: unknown) => {
+          hideLoading()
+          showToast({ title: JSON.stringify(err) ?? POSTER_FAILED, icon: 'none' })
+          logger.error(err)
+        },
+      )
+      .finally(() => (composing = false))
+  }
+
+  function onShareClose() {
+    shopShareFlag.value = false
+  }
+
+  return { shopShareFlag, shopCodeListUrl, poster, shareRef, onShareClick, onShareClose }
+}
