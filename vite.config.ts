@@ -6,9 +6,10 @@ import { loggerLines } from './scripts/logger-line-plugin.ts'
 import { vantComponentStyles, vantIconFont } from './scripts/vant-styles.ts'
 import { firstScreenReport } from './scripts/first-screen-report.ts'
 import { launchPreload } from './scripts/launch-preload.ts'
+import { pageFiles } from './scripts/page-files.ts'
 
 export default defineConfig({
-  plugins: [loggerLines(), vue(), vantComponentStyles(), vantIconFont(), firstScreenReport(), launchPreload()],
+  plugins: [loggerLines(), vue(), vantComponentStyles(), vantIconFont(), firstScreenReport(), launchPreload(), pageFiles()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>

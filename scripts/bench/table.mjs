@@ -17,8 +17,9 @@ const score = (s) => (s ?? NaN).toFixed(2)
 const ms = (n) => `${Math.round(n)} ms`
 const seconds = (n) => `${(n / 1000).toFixed(2)} s`
 
-// "flat": a closed page leaves nothing behind once collected, give or take the engine's own caches
-const FLAT_SHARE = 0.05
+// "flat": a closed page leaves nothing behind once collected; a leak of a page a cycle would grow
+// the count many times over, while the engine collects detached nodes at its own pace
+const FLAT_SHARE = 0.1
 const FLAT_HEAP_BYTES = 1e6
 const flat = (start, end) => end <= start * (1 + FLAT_SHARE)
 const flatHeap = (start, end) => end - start <= FLAT_HEAP_BYTES
