@@ -1,7 +1,17 @@
 // Every test starts with empty storage.
-import { afterAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 
 const VANT_MEASURE_MS = 350
+
+// the shell's lazily loaded controls (title bar, pull-down refresh, toast, dialog) are in before a
+// test mounts anything, as the app has them once it has been idle
+beforeAll(async () => {
+  if (typeof window === 'undefined') return
+  await import('@/platform/shell/PageHost.vue')
+  await import('@/platform/shell/AppShell.vue')
+  const { loadLazyParts } = await import('@/platform/lazy-module')
+  await loadLazyParts()
+})
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()

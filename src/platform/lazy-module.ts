@@ -47,11 +47,14 @@ export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
   return lazy
 }
 
+/** Loads every lazy part registered so far; settles when all have, failed or not. */
+export function loadLazyParts(): Promise<unknown> {
+  return Promise.allSettled(registered.map((lazy) => lazy.load()))
+}
+
 /** Fetches every lazy part once the page has loaded and the browser has nothing else to do. */
 export function prefetchWhenIdle(): void {
-  const prefetch = () => {
-    for (const lazy of registered) lazy.load().catch(() => {})
-  }
+  const prefetch = () => void loadLazyParts()
   const schedule = () => {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch, { timeout: IDLE_TIMEOUT_MS })
     else setTimeout(prefetch, 0)
