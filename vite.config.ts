@@ -12,8 +12,6 @@ export default defineConfig({
   plugins: [loggerLines(), vue(), vantComponentStyles(), vantIconFont(), firstScreenReport(), launchPreload(), pageFiles()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // every component is written with <script setup>
-  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     manifest: true,
     // pictures stay files, fetched when drawn: inlined, every picture the entry can name would
