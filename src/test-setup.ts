@@ -1,12 +1,13 @@
 // Every test starts with empty storage.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
 
 const VANT_MEASURE_MS = 350
 
 // the shell's lazily loaded controls (title bar, pull-down refresh, toast, dialog) are in before a
 // test mounts anything, as the app has them once it has been idle
 beforeAll(async () => {
-  if (typeof window === 'undefined') return
+  // only the app's own tests draw screens
+  if (typeof window === 'undefined' || !/[\\/]src[\\/]/.test(expect.getState().testPath ?? '')) return
   await import('@/platform/shell/PageHost.vue')
   await import('@/platform/shell/AppShell.vue')
   const { loadLazyParts } = await import('@/platform/lazy-module')
