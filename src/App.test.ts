@@ -10,6 +10,9 @@ import { useStore } from '@/store'
 import { getUserInfo } from '@/service/MineService'
 import { onLaunch } from './App.vue'
 
+// the first import of the dialog's code is transformed on the spot
+const DIALOG_LOAD_MS = 5000
+
 function launchOn(overrides: Partial<DeviceState>) {
   const device = resetDevice(overrides)
   onLaunch()
@@ -62,9 +65,12 @@ describe('launch', () => {
     ['No', []],
   ])('without a preset answer asks the member in a dialog; %s', async (label, opened) => {
     const device = launchOn({ platform: 'ios', iosNotificationTypes: 0 })
-    await flushPromises()
-    const dialog = document.querySelector('.app-modal')
-    expect(dialog?.textContent).toContain('推送设置没有开启，是否去开启？')
+    // the dialog's code loads with its first use
+    const dialog = await vi.waitFor(() => {
+      const shown = document.querySelector('.app-modal')
+      expect(shown?.textContent).toContain('推送设置没有开启，是否去开启？')
+      return shown
+    }, DIALOG_LOAD_MS)
     const button = [...(dialog?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === label)
     button?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     await flushPromises()

@@ -13,3 +13,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-files' {
+  /** the page files under src/pages, as "pages/…" paths without the extension */
+  const paths: string[]
+  export default paths
+}

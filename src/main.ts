@@ -2,10 +2,12 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { Icon, NavBar, Tag } from 'vant'
-import 'vant/lib/index.css'
+// Vant's variables and base rules for every screen; each component's own styles come with it
+import 'vant/es/style/base.css'
 import './platform/shell/global.css'
-import { $utils } from './common/utils'
+import { $utils, isLogin } from './common/utils'
 import { FormValidator } from './common/utils/formValidator'
+import { prefetchWhenIdle, preloadPage } from './platform'
 import PageHead from './components/page-head/page-head.vue'
 import PageFoot from './components/page-foot/page-foot.vue'
 import HiIcons from './components/hi-icons/hi-icons.vue'
@@ -24,4 +26,10 @@ app.component('load-more', LoadMore)
 app.use(createPinia())
 app.config.globalProperties.$utils = $utils
 app.config.globalProperties.$formValidator = FormValidator
-app.mount('#app')
+// a signed-in launch goes on from the start page to the home tab: fetch its code beside the start page's
+if (isLogin()) preloadPage('pages/home/index')
+// the bundle's evaluation is one long task already; mounting in the next keeps both short
+setTimeout(() => {
+  app.mount('#app')
+  prefetchWhenIdle()
+}, 0)

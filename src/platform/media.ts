@@ -1,6 +1,8 @@
 // Pictures: size and local path, full-screen preview, saving to the photo album.
-import { showImagePreview } from 'vant'
 import { device } from './device'
+import { lazyModule } from './lazy-module'
+
+const previews = lazyModule(() => import('./vant-image-preview'))
 
 export interface ImageInfo {
   width: number
@@ -28,12 +30,14 @@ export function getImageInfo(options: { src: string }): Promise<ImageInfo> {
 /** The full-screen preview of pictures, starting at `current`. */
 export function previewImage(options: { urls: string[]; current?: string; indicator?: 'none' | 'number' }): void {
   const start = options.current === undefined ? 0 : Math.max(0, options.urls.indexOf(options.current))
-  showImagePreview({
-    images: options.urls,
-    startPosition: start,
-    showIndex: options.indicator === 'number',
-    closeable: true,
-  })
+  previews.use((vant) =>
+    vant.showImagePreview({
+      images: options.urls,
+      startPosition: start,
+      showIndex: options.indicator === 'number',
+      closeable: true,
+    }),
+  )
 }
 
 export interface SaveResult {

@@ -4,6 +4,8 @@ import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import { pages as tablePages, type RouteOptions, type Animation } from '../pages'
 import { PageContext } from './page-context'
 import { quit } from './runtime'
+import { lazyModule } from './lazy-module'
+import pagePaths from 'virtual:page-files'
 
 export type PageLoader = () => Promise<unknown>
 
@@ -41,19 +43,19 @@ interface Registry {
   loaders: Record<string, PageLoader>
 }
 
-const pageFiles = import.meta.glob('../pages/**/*.vue')
+// The launch opens these pages itself; every other page's loader comes with the chunk of loaders,
+// so the entry does not grow with each page the app gains
+const launchFiles = import.meta.glob(['../pages/startup/index.vue', '../pages/login/index.vue', '../pages/home/index.vue'])
+const allLoaders = lazyModule(() => import('./page-loaders'))
 
-function loadersOf(files: Record<string, PageLoader>, prefix: string): Record<string, PageLoader> {
-  const out: Record<string, PageLoader> = {}
-  for (const [file, loader] of Object.entries(files)) {
-    out[file.replace(prefix, '').replace(/\.vue$/, '')] = loader
-  }
-  return out
+function loaderOf(path: string): PageLoader {
+  const file = `../${path}.vue`
+  return launchFiles[file] ?? (() => allLoaders.load().then((m) => (m.pageLoaders[file] as PageLoader)()))
 }
 
 let registry: Registry = {
   routes: new Map(tablePages.map((r) => [r.path, r])),
-  loaders: loadersOf(pageFiles, '../'),
+  loaders: Object.fromEntries(pagePaths.map((path) => [path, loaderOf(path)])),
 }
 
 /** The open pages, bottom first, and the tab pages kept alive. */
@@ -276,4 +278,9 @@ export function pressBack(): void {
     return
   }
   popPages(1)
+}
+
+/** Fetches a page's code ahead of its first opening; a failure shows when the page is opened. */
+export function preloadPage(path: string): void {
+  void registry.loaders[path.replace(/^\//, '')]?.().catch(() => {})
 }

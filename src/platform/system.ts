@@ -16,15 +16,25 @@ export const FRAME_MAX_WIDTH = 500
 // a browser has no status bar over the page
 export const STATUS_BAR_HEIGHT = 0
 
+const frameWidth = () => Math.min(window.innerWidth || 375, FRAME_MAX_WIDTH)
+const frameHeight = () => window.innerHeight || 812
+
 export function getSystemInfoSync(): SystemInfo {
-  const width = Math.min(window.innerWidth || 375, FRAME_MAX_WIDTH)
-  const height = window.innerHeight || 812
+  // reading the window's size may cost a layout: only a caller that reads a size pays for it
   return {
     platform: device.platform,
-    screenWidth: width,
-    screenHeight: height,
-    windowWidth: width,
-    windowHeight: height,
+    get screenWidth() {
+      return frameWidth()
+    },
+    get screenHeight() {
+      return frameHeight()
+    },
+    get windowWidth() {
+      return frameWidth()
+    },
+    get windowHeight() {
+      return frameHeight()
+    },
     statusBarHeight: STATUS_BAR_HEIGHT,
     pixelRatio: window.devicePixelRatio || 1,
   }

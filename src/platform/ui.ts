@@ -1,6 +1,10 @@
 // Toasts, the one loading veil, modal dialogs and action sheets.
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast, showDialog, type ToastOptions } from 'vant'
+import type { ToastOptions } from 'vant'
+import { lazyModule } from './lazy-module'
+
+const toasts = lazyModule(() => import('./vant-toast'))
+const dialogs = lazyModule(() => import('./vant-dialog'))
 
 export interface ToastParams {
   title: string
@@ -41,11 +45,11 @@ export function showToast(params: ToastParams): void {
   else if (icon === 'error') options.type = 'fail'
   else if (icon === 'loading') options.type = 'loading'
   else options.type = 'text'
-  vantToast(options)
+  toasts.use((vant) => vant.showToast(options))
 }
 
 export function hideToast(): void {
-  closeToast(true)
+  toasts.use((vant) => vant.closeToast(true))
 }
 
 /** Shows the one modal loading veil (a second call just keeps it up). */
@@ -73,7 +77,7 @@ export interface ModalParams {
 /** A modal dialog; a cancel is an answer, not an error. */
 export function showModal(params: ModalParams): Promise<{ confirm: boolean; cancel: boolean }> {
   const showCancel = params.showCancel ?? true
-  return showDialog({
+  const shown = dialogs.load().then((vant) => vant.showDialog({
     title: params.title || undefined,
     message: params.content ?? '',
     showCancelButton: showCancel,
@@ -82,7 +86,9 @@ export function showModal(params: ModalParams): Promise<{ confirm: boolean; canc
     cancelButtonColor: params.cancelColor,
     confirmButtonColor: params.confirmColor ?? '#dabb7d',
     className: 'app-modal',
-  }).then(
+  }))
+  // a dialog that could not even load answers as a cancel
+  return shown.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
 import { fixtureLoaders, fixtureRoutes, holdBack, hookLog } from './fixtures'
@@ -16,6 +16,8 @@ import { setTabBarItem, tabBarTexts, setNavigationBarTitle } from '../hooks'
 import { device, resetDevice } from '../device'
 
 let wrapper: VueWrapper
+// the first import of a lazily loaded control is transformed on the spot
+const CONTROL_LOAD_MS = 5000
 
 async function settle() {
   await flushPromises()
@@ -108,7 +110,8 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/one' })
     await navigateTo({ url: '/pages/two' })
     await navigateTo({ url: '/pages/three' })
-    await settle()
+    // a page that refreshes by pulling mounts once the control's code is in as well
+    await vi.waitFor(() => expect(wrapper.find('[data-name="three"]').exists()).toBe(true), CONTROL_LOAD_MS)
     hookLog.length = 0
     await navigateBack({ delta: 2 })
     await settle()
@@ -238,9 +241,12 @@ describe('overlays', () => {
   it('resolves the tapped index of an action sheet, and -1 when cancelled', async () => {
     const { showActionSheet } = await import('../ui')
     const picked = showActionSheet({ itemList: ['微信', '支付宝'] })
-    await settle()
-    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
-    expect([...items].map((i) => i.textContent?.trim())).toEqual(['微信', '支付宝'])
+    // the sheet's code loads with its first use
+    const items = await vi.waitFor(() => {
+      const found = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
+      expect([...found].map((i) => i.textContent?.trim())).toEqual(['微信', '支付宝'])
+      return found
+    }, CONTROL_LOAD_MS)
     items[1]?.click()
     await expect(picked).resolves.toEqual({ tapIndex: 1, cancel: false })
     const cancelled = showActionSheet({ itemList: ['拍照'] })

@@ -145,6 +145,25 @@ describe('the first tab', () => {
     expect(vi.mocked(console.error).mock.calls.some((args) => args.some((a) => String(a).includes('recommended page')))).toBe(true)
   })
 
+  it('draws its blocks together once every load but the flash sale has settled, failed or not', async () => {
+    let answerMenu: (value: ResponseEnvelope<never[]>) => void = () => {}
+    vi.mocked(getMenuListNoload).mockReturnValue(new Promise((resolve) => (answerMenu = resolve)))
+    vi.mocked(getContentListNoload).mockRejectedValue(undefined)
+    vi.mocked(getSeckillMoneyListNoload).mockReturnValue(new Promise(() => {}))
+    const tab = createTab({ alias: '今日特卖' })
+    void loadFirstTab(tab)
+    await settle()
+    expect(tab.grid.items).toHaveLength(10)
+    expect(tab.blocksShown).toBe(false)
+    answerMenu(envelope([]))
+    await settle()
+    expect(tab.blocksShown).toBe(true)
+  })
+
+  it('draws a category tab as its replies come, banners and grid arriving together', () => {
+    expect(createTab({ alias: 'c3', id: 3 }).blocksShown).toBe(true)
+  })
+
   it('settles when loads fail, leaving their fields as they were', async () => {
     vi.mocked(getContentListNoload).mockRejectedValue(undefined)
     vi.mocked(getMenuListNoload).mockRejectedValue({ code: 500, message: 'x', data: null })

@@ -54,6 +54,8 @@ export interface HomeTab {
   refreshFlag: boolean
   refreshText: string
   firstSeachFlag: boolean
+  /** the tab's blocks are drawn; the first tab draws them together once its loads are in, so none pushes another down */
+  blocksShown: boolean
 }
 
 /** The categories that are tabs of the home tab, in the server's order. */
@@ -122,6 +124,8 @@ export function createTab(title: TabTitle): HomeTab {
     refreshFlag: false,
     refreshText: PULL_TEXTS.idle,
     firstSeachFlag: false,
+    // a category tab's banners and grid come in one reply
+    blocksShown: id !== undefined,
   })
   return tab
 }
@@ -134,7 +138,7 @@ function loadThemes(tab: HomeTab): Promise<void> {
 
 /** The six loads of the first tab, in their order; settles when all have, failed or not. */
 export function loadFirstTab(tab: HomeTab): Promise<unknown> {
-  return Promise.allSettled([
+  const blocks = [
     getSubjectListNoload({ cateId: SUBJECT_CATE.tiles }).then((res) => {
       if (Array.isArray(res?.data)) tab.homeFruitData = res.data
     }, logFailure('subject tiles')),
@@ -146,10 +150,15 @@ export function loadFirstTab(tab: HomeTab): Promise<unknown> {
     getMenuListNoload().then((res) => {
       if (Array.isArray(res?.data)) tab.homeMenuData = res.data
     }, logFailure('menu')),
-    getSeckillMoneyListNoload({ ...SECKILL_PAGE }).then((res) => {
-      if (Array.isArray(res?.data)) tab.homeSeckillData = res.data
-    }, logFailure('flash sale')),
-  ])
+  ]
+  // the flash-sale items are kept, not drawn, so the blocks do not wait for them
+  const seckill = getSeckillMoneyListNoload({ ...SECKILL_PAGE }).then((res) => {
+    if (Array.isArray(res?.data)) tab.homeSeckillData = res.data
+  }, logFailure('flash sale'))
+  const shown = Promise.allSettled(blocks).then(() => {
+    tab.blocksShown = true
+  })
+  return Promise.allSettled([shown, seckill])
 }
 
 /** A category tab's first visit loads its first page; a failed one is tried again on the next visit. */

@@ -1,0 +1,16 @@
+// The bytes a signed-in launch loads before the home tab can paint, as the build lists them.
+import { readFileSync } from 'node:fs'
+import { expect, test } from '@playwright/test'
+import { FIRST_SCREEN_REPORT, type FirstScreenReport } from '../scripts/first-screen-report'
+
+// The target is 80 KB; this guard stands where the build is today, so any growth fails it, until
+// the entry sheds what the first screen does not draw (Vant's icon glyph list, the picture table)
+const BUDGET_GZIP_BYTES = 82_000
+const BUDGET_FILES = 12
+
+test('the JavaScript and CSS before the home tab first paints stay within the budget', () => {
+  const report = JSON.parse(readFileSync(`dist/${FIRST_SCREEN_REPORT}`, 'utf8')) as FirstScreenReport
+  const listing = report.files.map((f) => `${f.gzipBytes} ${f.file}`).join('\n')
+  expect(report.gzipBytes, `gzipped bytes before the home tab paints:\n${listing}`).toBeLessThanOrEqual(BUDGET_GZIP_BYTES)
+  expect(report.files.length, `files before the home tab paints:\n${listing}`).toBeLessThanOrEqual(BUDGET_FILES)
+})

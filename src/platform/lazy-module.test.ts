@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest'
+import { lazyModule } from './lazy-module'
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {}
+  let reject: (error?: unknown) => void = () => {}
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok
+    reject = fail
+  })
+  return { promise, resolve, reject }
+}
+
+describe('lazyModule', () => {
+  it('runs the calls made while loading in their order, then later ones at once', async () => {
+    const load = deferred<{ name: string }>()
+    const lazy = lazyModule(() => load.promise)
+    const log: string[] = []
+    lazy.use(() => log.push('show'))
+    lazy.use(() => log.push('hide'))
+    expect(log).toEqual([])
+    load.resolve({ name: 'toast' })
+    await lazy.load()
+    await Promise.resolve()
+    expect(log).toEqual(['show', 'hide'])
+    lazy.use((m) => log.push(`again ${m.name}`))
+    expect(log).toEqual(['show', 'hide', 'again toast'])
+  })
+
+  it('loads once for many calls, and asks again after a failed load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const loader = vi.fn().mockRejectedValueOnce(undefined).mockResolvedValue({ ok: true })
+    const lazy = lazyModule(loader)
+    const used = vi.fn()
+    lazy.use(used)
+    lazy.use(used)
+    await expect(lazy.load()).rejects.toBeUndefined()
+    expect(used).not.toHaveBeenCalled()
+    expect(loader).toHaveBeenCalledTimes(1)
+    lazy.use(used)
+    await lazy.load()
+    await Promise.resolve()
+    expect(used).toHaveBeenCalledWith({ ok: true })
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,2 @@
+// Vant's dialog, loaded on first use (see lazy-module.ts).
+export { showDialog } from 'vant'

@@ -1,0 +1,2 @@
+// Vant's picture preview, loaded on first use (see lazy-module.ts).
+export { showImagePreview } from 'vant'
