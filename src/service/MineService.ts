@@ -1,7 +1,6 @@
 // The member area: the member's own record, addresses, uploads, earnings, team counts, cash.
 import { HttpClient } from '@/common/utils/http'
 import { EndpointConfig } from '@/common/utils/config'
-import type { UmsMember } from '@/types/member'
 import { uploadFile } from '@/platform'
 import { ADDRESS_FIELDS, BANK_CARD_FIELDS, IMAGE_BASE64_FIELDS, pickFields, PROFILE_FIELDS } from './bodyFields'
 import type { PageList } from '@/types/envelope'
@@ -22,8 +21,7 @@ import type {
 
 const http = new HttpClient({ baseUrl: EndpointConfig.baseUrl1 }).create()
 
-/** The signed-in member's record; no veil. */
-export const getUserInfo = () => http.getNoLoad<UmsMember>('/sso/getinfo')
+export { getUserInfo } from './memberRecord'
 
 const UPLOAD_OK = new Set([200, 204])
 // several uploads may start within one millisecond; the counter keeps their keys apart
