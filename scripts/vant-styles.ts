@@ -32,14 +32,17 @@ export function vantExportStyles(esDir = vantEsDir()): Map<string, string[]> {
     const sheets = [...readFileSync(style, 'utf8').matchAll(/import\s+["']([^"']+\.css)["']/g)].map(
       (m) => `${VANT}/es/${relative(esDir, join(esDir, folder, 'style', m[1] ?? '')).split('\\').join('/')}`,
     )
-    for (const block of readFileSync(index, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)) {
-      for (const entry of (block[1] ?? '').split(',')) {
-        const name = entry.trim().split(/\s+as\s+/).pop()?.trim()
-        if (name && name !== 'default') styles.set(name, sheets)
-      }
-    }
+    for (const name of exportedNames(index)) styles.set(name, sheets)
   }
   return styles
+}
+
+/** The names a module of Vant's exports in its `export { … }` lists. */
+function exportedNames(file: string): string[] {
+  return [...readFileSync(file, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)]
+    .flatMap((block) => (block[1] ?? '').split(','))
+    .map((entry) => entry.trim().split(/\s+as\s+/).pop()?.trim() ?? '')
+    .filter((name) => name !== '' && name !== 'default')
 }
 
 /** The names a statement such as `import { Button as VanButton, type X } from 'vant'` takes. */
@@ -167,12 +170,7 @@ function vantExportFolders(esDir: string): Map<string, string> {
   for (const folder of readdirSync(esDir)) {
     const index = join(esDir, folder, 'index.mjs')
     if (!existsSync(index)) continue
-    for (const block of readFileSync(index, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)) {
-      for (const entry of (block[1] ?? '').split(',')) {
-        const name = entry.trim().split(/\s+as\s+/).pop()?.trim()
-        if (name && name !== 'default') folders.set(name, folder)
-      }
-    }
+    for (const name of exportedNames(index)) folders.set(name, folder)
   }
   return folders
 }
