@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { FIRST_SCREEN_REPORT, type FirstScreenReport } from '../scripts/first-screen-report'
 
-// The target is 80 KB; this guard stands where the build is today, so any growth fails it, until
-// the entry sheds what the first screen does not draw (Vant's icon glyph list, the picture table)
-const BUDGET_GZIP_BYTES = 82_000
+// 80 KB, in at most 12 files: the launch stands a few hundred bytes below it (the entry's Vue,
+// Pinia and shell, the start page, the home tab), so whatever joins the launch must pay its way
+const BUDGET_GZIP_BYTES = 80_000
 const BUDGET_FILES = 12
 
 test('the JavaScript and CSS before the home tab first paints stay within the budget', () => {

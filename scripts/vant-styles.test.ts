@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { build, type Rolldown } from 'vite'
 import { init } from 'es-module-lexer'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { addVantStyleImports, vantComponentStyles, vantExportStyles, vantIconFont } from './vant-styles'
+import { addVantStyleImports, iconNamesIn, keepGlyphs, vantComponentStyles, vantExportStyles, vantIconFont } from './vant-styles'
 
 const FIXTURE = fileURLToPath(new URL('./fixtures/vant-styles/', import.meta.url))
 
@@ -34,6 +34,28 @@ describe('style imports beside Vant imports', () => {
     ['a dynamic import', `const m = import('vant')`],
   ])('leaves %s alone', (_name, code) => {
     expect(addVantStyleImports(code, styles)).toBeNull()
+  })
+})
+
+describe('the glyphs a build keeps', () => {
+  const NAMES = ['arrow', 'arrow-left', 'arrow-up', 'cart-o', 'search', 'success', 'star', 'star-o']
+
+  it.each([
+    ['an attribute value', `<van-icon name="arrow" />`, ['arrow']],
+    ['strings in an expression', `:name="on ? 'success' : \`search\`"`, ['search', 'success']],
+    ['a class', `<i class="van-icon van-icon-cart-o"></i>`, ['cart-o']],
+    ['a template with a written start', 'const name = `arrow-${direction}`', ['arrow-left', 'arrow-up']],
+    ['a sum with a written start', `const name = "arrow-" + direction`, ['arrow-left', 'arrow-up']],
+    ['a template with a written end', 'const name = `${shape}-o`', ['cart-o', 'star-o']],
+    ['names only as words in code or text', `// the star of the search: arrow\nconst success = star`, []],
+    ['a string holding more than a name', `title="search arrow"`, []],
+  ])('finds the names of %s', (_case, source, expected) => {
+    expect([...iconNamesIn([source], NAMES)].sort()).toEqual(expected)
+  })
+
+  it('drops the glyph rules of other names and keeps the rest of the sheet', () => {
+    const css = '.van-icon{font:14px/1 vant-icon}.van-icon-arrow:before{content:"\\e660"}.van-icon-star:before{content:"\\e7e0"}@font-face{font-family:vant-icon}'
+    expect(keepGlyphs(css, new Set(['arrow']))).toBe('.van-icon{font:14px/1 vant-icon}.van-icon-arrow:before{content:"\\e660"}@font-face{font-family:vant-icon}')
   })
 })
 
@@ -69,7 +91,15 @@ describe('a build with per-component styles', () => {
     // the variables and base rules, and the entry's own icon
     expect(entryCss).toContain('--van-primary-color')
     expect(entryCss).toContain('.van-hairline')
-    expect(entryCss).toContain('.van-icon-search')
+    expect(entryCss).toContain('.van-icon-search:before')
+  })
+
+  it('keeps the glyphs the sources and the Vant parts they use name, and no other', () => {
+    const css = output.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => String((o as Rolldown.OutputAsset).source)).join('')
+    // the fixture's own, the popup's close button, the stepper's buttons
+    for (const name of ['search', 'cross', 'plus', 'minus']) expect(css).toContain(`.van-icon-${name}:before`)
+    // the share sheet's, the rate's: nothing here draws them
+    for (const name of ['wechat-moments', 'star-o', 'gem']) expect(css).not.toContain(`.van-icon-${name}:before`)
   })
 
   it('serves the icon font as its own file and inlines nothing of it', () => {

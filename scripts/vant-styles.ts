@@ -1,7 +1,7 @@
 // Vant's styles per component: a module that imports a component or a function from 'vant' gets
 // that component's own stylesheet imported beside it, so each page's chunk carries the styles it
 // uses and the first screen loads none of the others. Vant's icon font goes out as its own file,
-// fetched only when a glyph is first drawn.
+// fetched only when a glyph is first drawn, and its stylesheet keeps only the glyphs the build can draw.
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -32,14 +32,17 @@ export function vantExportStyles(esDir = vantEsDir()): Map<string, string[]> {
     const sheets = [...readFileSync(style, 'utf8').matchAll(/import\s+["']([^"']+\.css)["']/g)].map(
       (m) => `${VANT}/es/${relative(esDir, join(esDir, folder, 'style', m[1] ?? '')).split('\\').join('/')}`,
     )
-    for (const block of readFileSync(index, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)) {
-      for (const entry of (block[1] ?? '').split(',')) {
-        const name = entry.trim().split(/\s+as\s+/).pop()?.trim()
-        if (name && name !== 'default') styles.set(name, sheets)
-      }
-    }
+    for (const name of exportedNames(index)) styles.set(name, sheets)
   }
   return styles
+}
+
+/** The names a module of Vant's exports in its `export { … }` lists. */
+function exportedNames(file: string): string[] {
+  return [...readFileSync(file, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)]
+    .flatMap((block) => (block[1] ?? '').split(','))
+    .map((entry) => entry.trim().split(/\s+as\s+/).pop()?.trim() ?? '')
+    .filter((name) => name !== '' && name !== 'default')
 }
 
 /** The names a statement such as `import { Button as VanButton, type X } from 'vant'` takes. */
@@ -104,18 +107,126 @@ export function externalIconFont(css: string, cssFile: string, dir: string): str
   return css.replace(/src:url\(data:font\/woff2;[^)]*\)[^;}]*/, `src:url("${address}") format("woff2")`).replace(/font-display:auto/, 'font-display:block')
 }
 
+const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\s*\{\s*content:\s*"[^"]*";?\s*\}/g
+// an icon name is written as a whole string or attribute value: name="arrow", icon: 'cart-o'
+const NAME = '[a-z0-9]+(?:-[a-z0-9]+)*'
+const QUOTED_NAME = new RegExp(`(["'\`])(${NAME})\\1`, 'g')
+// or as a class: class="van-icon van-icon-arrow"
+const CLASS_NAME = new RegExp(`van-icon-(${NAME})`, 'g')
+// or built from a written start or end: `arrow-${direction}`, "arrow-" + direction, `${name}-o`
+const NAME_START = new RegExp(`(${NAME}-)(?:\\$\\{|["']\\s*\\+)`, 'g')
+const NAME_END = new RegExp(`(?:\\}|\\+\\s*["'])(-${NAME})[\`"']`, 'g')
+const SCANNED = /\.(vue|ts|tsx|js|mjs|html)$/
+const NOT_SCANNED = /\.(test|spec)\.[a-z]+$/
+
+/** The icon names the stylesheet draws, in its order. */
+export function glyphNames(iconCss: string): string[] {
+  return [...iconCss.matchAll(GLYPH_RULE)].map((m) => m[1] ?? '')
+}
+
+/**
+ * Every icon name any of the sources could draw: each whole string or attribute value that is an
+ * icon name, each `van-icon-` class, and every name a string could be built into from a written
+ * start or end. A string that only happens to be an icon name keeps its glyph: a glyph too many
+ * costs a few bytes, one too few draws a blank.
+ */
+export function iconNamesIn(sources: Iterable<string>, names: readonly string[]): Set<string> {
+  const known = new Set(names)
+  const used = new Set<string>()
+  const add = (name: string | undefined) => {
+    if (name !== undefined && known.has(name)) used.add(name)
+  }
+  for (const text of sources) {
+    for (const m of text.matchAll(QUOTED_NAME)) add(m[2])
+    for (const m of text.matchAll(CLASS_NAME)) add(m[1])
+    for (const m of text.matchAll(NAME_START)) for (const n of names) if (n.startsWith(m[1] ?? '')) used.add(n)
+    for (const m of text.matchAll(NAME_END)) for (const n of names) if (n.endsWith(m[1] ?? '')) used.add(n)
+  }
+  return used
+}
+
+/** Vant's icon stylesheet with the glyph rules of names outside `used` left out. */
+export function keepGlyphs(iconCss: string, used: ReadonlySet<string>): string {
+  return iconCss.replace(GLYPH_RULE, (rule, name: string) => (used.has(name) ? rule : ''))
+}
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name.startsWith('.') || entry.name === 'node_modules' || entry.name === 'dist') continue
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) sourceFiles(path, out)
+    else if (SCANNED.test(entry.name) && !NOT_SCANNED.test(entry.name)) out.push(path)
+  }
+  return out
+}
+
+// `import { Icon as VanIcon } from 'vant'`, `export { showToast } from "vant"`, over any number of lines
+const FROM_VANT = /(?:import|export)\s*(?:type\s*)?\{([^}]*)\}\s*from\s*["']vant["']/g
+const RELATIVE_IMPORT = /(?:from\s*|import\s*)["'](\.[^"']+\.mjs)["']/g
+
+/** Each named export of Vant to the folder of es/ that holds it. */
+function vantExportFolders(esDir: string): Map<string, string> {
+  const folders = new Map<string, string>()
+  for (const folder of readdirSync(esDir)) {
+    const index = join(esDir, folder, 'index.mjs')
+    if (!existsSync(index)) continue
+    for (const name of exportedNames(index)) folders.set(name, folder)
+  }
+  return folders
+}
+
+/** The files of Vant's that the named imports in `sources` load, each module's own imports followed. */
+export function vantFilesUsed(sources: Iterable<string>, esDir = vantEsDir()): string[] {
+  const folders = vantExportFolders(esDir)
+  const pending: string[] = []
+  for (const text of sources) {
+    for (const block of text.matchAll(FROM_VANT)) {
+      for (const part of (block[1] ?? '').split(',')) {
+        const folder = folders.get(part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]?.trim() ?? '')
+        if (folder) pending.push(join(esDir, folder, 'index.mjs'))
+      }
+    }
+  }
+  const seen = new Set<string>()
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (seen.has(file) || !existsSync(file)) continue
+    seen.add(file)
+    for (const m of readFileSync(file, 'utf8').matchAll(RELATIVE_IMPORT)) pending.push(join(dirname(file), m[1] ?? ''))
+  }
+  return [...seen]
+}
+
+/** The icon names the app's sources under `root` and the parts of Vant they use can draw. */
+export function drawnIconNames(root: string, iconCss: string, esDir = vantEsDir()): Set<string> {
+  const app = sourceFiles(root).map((file) => readFileSync(file, 'utf8'))
+  const vant = vantFilesUsed(app, esDir).map((file) => readFileSync(file, 'utf8'))
+  return iconNamesIn([...app, ...vant], glyphNames(iconCss))
+}
+
 export function vantIconFont(): Plugin {
   let cacheDir = ''
+  let root = ''
+  let trim = false
+  let used: Set<string> | undefined
   return {
     name: 'vessaro:vant-icon-font',
     enforce: 'pre',
     configResolved(config) {
       cacheDir = join(config.cacheDir, 'vant-icon-font')
+      root = join(config.root, existsSync(join(config.root, 'src')) ? 'src' : '')
+      // the development server keeps every glyph, so a name just written draws before a restart
+      trim = config.command === 'build'
+    },
+    buildStart() {
+      used = undefined
     },
     transform(code, id) {
       const path = id.split('?')[0] ?? id
       if (!ICON_CSS.test(path)) return null
-      return { code: externalIconFont(code, path, cacheDir), map: null }
+      const css = externalIconFont(code, path, cacheDir)
+      if (!trim) return { code: css, map: null }
+      used ??= drawnIconNames(root, css)
+      return { code: keepGlyphs(css, used), map: null }
     },
   }
 }
