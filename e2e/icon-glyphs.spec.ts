@@ -22,8 +22,9 @@ function drawnGlyphs(page: Page): Promise<{ icon: string; glyph: string }[]> {
 }
 
 async function expectEveryGlyph(page: Page): Promise<void> {
+  // the page may still be sliding in with its icons not yet drawn
+  await expect.poll(async () => (await drawnGlyphs(page)).length, { message: 'the screen draws glyph icons' }).toBeGreaterThan(0)
   const glyphs = await drawnGlyphs(page)
-  expect(glyphs.length, 'the screen draws glyph icons').toBeGreaterThan(0)
   expect(glyphs.filter((g) => g.glyph === '').map((g) => g.icon)).toEqual([])
 }
 
