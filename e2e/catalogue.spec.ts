@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { signIn } from './app-state'
 import { expectTopPage, HOME_TAB } from './page-stack'
-import { byTest, envelope, expectNoMore, MEMBER_ID, openByAd, queryOf, requestsTo, scrollToBottom, scrollToTop } from './open-by-ad'
+import { byTest, envelope, expectNoMore, MEMBER_ID, openByAd, queryOf, urlsTo, scrollToBottom, scrollToTop } from './open-by-ad'
 
 const CATEGORY_TAB = 'pages/category/index'
 const SEARCH_PAGE = 'pages/category/pages/hi-category-search'
@@ -60,28 +60,28 @@ test.describe('search page', () => {
   test('sends a typed text only on confirm or the search button, encoded, and pages with the text searched', async ({ page, mock }) => {
     await openSearchFromHome(page, mock)
     await expect(byTest(page, 'recommend-card').first()).toBeVisible()
-    const [first] = await requestsTo(mock, SEARCH_PATH)
+    const [first] = await urlsTo(mock, SEARCH_PATH)
     expect(first).toBe(`${SEARCH_PATH}?pageNum=1&pageSize=20&name=`)
 
     await searchInput(page).fill('坚果 & 礼盒')
     await page.waitForTimeout(300)
-    expect(await requestsTo(mock, SEARCH_PATH)).toHaveLength(1)
+    expect(await urlsTo(mock, SEARCH_PATH)).toHaveLength(1)
 
     await searchInput(page).press('Enter')
-    await expect.poll(() => requestsTo(mock, SEARCH_PATH)).toHaveLength(2)
-    const [, confirmed] = await requestsTo(mock, SEARCH_PATH)
+    await expect.poll(() => urlsTo(mock, SEARCH_PATH)).toHaveLength(2)
+    const [, confirmed] = await urlsTo(mock, SEARCH_PATH)
     expect(confirmed).toContain(`name=${encodeURIComponent('坚果 & 礼盒')}`)
     expect(queryOf(confirmed ?? '', 'pageNum')).toBe('1')
 
     await searchInput(page).fill('芒果')
     await byTest(page, 'title-button-0').click()
-    await expect.poll(() => requestsTo(mock, SEARCH_PATH)).toHaveLength(3)
+    await expect.poll(() => urlsTo(mock, SEARCH_PATH)).toHaveLength(3)
     await expect.poll(() => cardNames(page)).toEqual(['芒果干'])
     // a reload settles no end: the next bottom asks for page 2 with the same text, and that ends it
     await expect(byTest(page, 'load-more')).toHaveAttribute('data-status', 'more')
     await scrollToBottom(page)
     await expectNoMore(page)
-    const last = (await requestsTo(mock, SEARCH_PATH)).at(-1) ?? ''
+    const last = (await urlsTo(mock, SEARCH_PATH)).at(-1) ?? ''
     expect([queryOf(last, 'pageNum'), queryOf(last, 'name')]).toEqual(['2', '芒果'])
     expect(await cardNames(page)).toEqual(['芒果干'])
   })
@@ -103,12 +103,12 @@ test.describe('search page', () => {
     await expectNoMore(page)
     const names = await cardNames(page)
     expect(new Set(names).size).toBe(45)
-    expect((await requestsTo(mock, SEARCH_PATH)).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2', '3'])
+    expect((await urlsTo(mock, SEARCH_PATH)).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2', '3'])
 
     await scrollToTop(page)
     await scrollToBottom(page)
     await page.waitForTimeout(300)
-    expect(await requestsTo(mock, SEARCH_PATH)).toHaveLength(3)
+    expect(await urlsTo(mock, SEARCH_PATH)).toHaveLength(3)
   })
 
   test('a failed page keeps the cards and is asked for again at the next bottom', async ({ page, mock }) => {
@@ -122,7 +122,7 @@ test.describe('search page', () => {
     await scrollToTop(page)
     await scrollToBottom(page)
     await expect(byTest(page, 'recommend-card')).toHaveCount(30)
-    expect((await requestsTo(mock, SEARCH_PATH)).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2', '2'])
+    expect((await urlsTo(mock, SEARCH_PATH)).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2', '2'])
   })
 
   test('cards carry "￥", name their product on one line and open the ordinary product page', async ({ page, mock }) => {
@@ -150,11 +150,11 @@ test.describe('product list page', () => {
     await expect(byTest(page, 'title-text')).toHaveText(title)
     await expect(byTest(page, 'pro-price')).toHaveText(['¥9.9', '¥9.9'])
     await expect(byTest(page, 'pro-earn')).toHaveText(['预估赚1.5元'])
-    expect(await requestsTo(mock, '/product/getSubProList/3')).toHaveLength(1)
+    expect(await urlsTo(mock, '/product/getSubProList/3')).toHaveLength(1)
 
     await scrollToBottom(page)
     await page.waitForTimeout(300)
-    expect(await requestsTo(mock, RECOMMENDED_PATH)).toHaveLength(0)
+    expect(await urlsTo(mock, RECOMMENDED_PATH)).toHaveLength(0)
 
     // a pressed row turns grey, and back a moment after the finger lifts
     const row = byTest(page, 'pro-row').first()
@@ -171,7 +171,7 @@ test.describe('product list page', () => {
 
     await byTest(page, 'pro-row').nth(1).locator('button').click()
     await expectTopPage(page, 'pages/components/shop-detail')
-    await expect.poll(async () => (await requestsTo(mock, '/product/getProduct/8')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await urlsTo(mock, '/product/getProduct/8')).length).toBeGreaterThan(0)
   })
 
   test('the recommended list pages on at the bottom, past an empty page', async ({ page, mock }) => {
@@ -183,10 +183,10 @@ test.describe('product list page', () => {
     await expect(byTest(page, 'title-text')).toHaveText('商品列表')
     await expect(byTest(page, 'pro-row')).toHaveCount(10)
     await scrollToBottom(page)
-    await expect.poll(async () => (await requestsTo(mock, RECOMMENDED_PATH)).length).toBe(2)
+    await expect.poll(async () => (await urlsTo(mock, RECOMMENDED_PATH)).length).toBe(2)
     await scrollToTop(page)
     await scrollToBottom(page)
     await expect(byTest(page, 'pro-row')).toHaveCount(11)
-    expect((await requestsTo(mock, RECOMMENDED_PATH)).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2', '3'])
+    expect((await urlsTo(mock, RECOMMENDED_PATH)).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2', '3'])
   })
 })

@@ -54,7 +54,5 @@ export async function openCashier(page: Page, mock: MockControl, item: ShopItem 
   await expect(byTest(pageOf(page, route), 'checkout-line').first()).toBeVisible()
 }
 
-export async function requestsTo(mock: MockControl, path: string) {
-  return (await mock.requests()).filter((r) => r.url.split('?')[0] === path)
-}
+export { requestsTo } from './request-log'
 

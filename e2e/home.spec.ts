@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
+import { urlsTo } from './request-log'
 import { presetDevice, readDevice, signIn } from './app-state'
 import { expectTopPage, HOME_TAB } from './page-stack'
 import type { DeviceState } from '../src/platform/device'
@@ -40,9 +41,6 @@ const titles = (page: Page) => byTest(homePage(page), 'home-title')
 const tabPage = (page: Page, index: number) => byTest(homePage(page), `home-tab-page-${index}`)
 const cards = (page: Page, index: number) => byTest(tabPage(page, index), 'recommend-card')
 
-async function requestsTo(mock: MockControl, path: string): Promise<string[]> {
-  return (await mock.requests()).map((r) => r.url).filter((url) => url.split('?')[0] === path)
-}
 
 function pageNums(urls: string[]): number[] {
   return urls.map((url) => Number(new URL(url, 'http://x').searchParams.get('pageNum')))
@@ -166,14 +164,14 @@ test.describe('home tab lists', () => {
       await scrollToBottom(list)
     }
     await expect(cards(page, 0)).toHaveCount(14)
-    await expect.poll(async () => pageNums(await requestsTo(mock, RECOMMENDED))).toEqual([1, 2])
+    await expect.poll(async () => pageNums(await urlsTo(mock, RECOMMENDED))).toEqual([1, 2])
     for (let i = 0; i < 5; i++) {
       await scrollToTop(list)
       await scrollToBottom(list)
     }
-    await expect.poll(async () => pageNums(await requestsTo(mock, RECOMMENDED))).toEqual([1, 2, 3])
+    await expect.poll(async () => pageNums(await urlsTo(mock, RECOMMENDED))).toEqual([1, 2, 3])
     await page.waitForTimeout(1000)
-    expect(pageNums(await requestsTo(mock, RECOMMENDED))).toEqual([1, 2, 3])
+    expect(pageNums(await urlsTo(mock, RECOMMENDED))).toEqual([1, 2, 3])
     await expect(cards(page, 0)).toHaveCount(14)
   })
 
@@ -183,10 +181,10 @@ test.describe('home tab lists', () => {
     await expect(cards(page, 0)).toHaveCount(10)
     await mock.override({ method: 'GET', path: RECOMMENDED, status: 500, body: '', times: 1 })
     await scrollToBottom(list)
-    await expect.poll(async () => pageNums(await requestsTo(mock, RECOMMENDED))).toEqual([1, 2])
+    await expect.poll(async () => pageNums(await urlsTo(mock, RECOMMENDED))).toEqual([1, 2])
     await scrollToTop(list)
     await scrollToBottom(list)
-    await expect.poll(async () => pageNums(await requestsTo(mock, RECOMMENDED))).toEqual([1, 2, 3])
+    await expect.poll(async () => pageNums(await urlsTo(mock, RECOMMENDED))).toEqual([1, 2, 3])
   })
 
   test('a category tab loads its first page once, shows its banners and products only, and stops at total', async ({ page, mock }) => {
@@ -201,7 +199,7 @@ test.describe('home tab lists', () => {
     await titles(page).nth(1).click()
     await expect(byTest(homePage(page), 'home-title').nth(1)).toHaveCSS('font-weight', '700')
     await expect(cards(page, 1)).toHaveCount(10)
-    expect(await requestsTo(mock, '/home/classifyList')).toEqual(['/home/classifyList?pageNum=1&pageSize=10&pmsCategoryId=1'])
+    expect(await urlsTo(mock, '/home/classifyList')).toEqual(['/home/classifyList?pageNum=1&pageSize=10&pmsCategoryId=1'])
     const categoryPage = tabPage(page, 1)
     await expect(byTest(categoryPage, 'home-banner')).toHaveCount(1)
     for (const block of ['home-menu', 'home-theme', 'home-fruit']) {
@@ -216,7 +214,7 @@ test.describe('home tab lists', () => {
     await titles(page).nth(0).click()
     await titles(page).nth(1).click()
     await page.waitForTimeout(500)
-    expect(await requestsTo(mock, '/home/classifyList')).toEqual([
+    expect(await urlsTo(mock, '/home/classifyList')).toEqual([
       '/home/classifyList?pageNum=1&pageSize=10&pmsCategoryId=1',
       '/home/classifyList?pageNum=2&pageSize=10&pmsCategoryId=1',
     ])
@@ -232,7 +230,7 @@ test.describe('home tab lists', () => {
       const y = box.y + (pointer === 'mouse' ? 100 : 220)
       await drag(page, pointer, { x: box.x + box.width - 20, y }, { x: box.x + 40, y })
       await expect(byTest(homePage(page), 'home-title').nth(1)).toHaveCSS('color', 'rgb(251, 130, 0)')
-      await expect.poll(() => requestsTo(mock, '/home/classifyList')).toEqual(['/home/classifyList?pageNum=1&pageSize=10&pmsCategoryId=1'])
+      await expect.poll(() => urlsTo(mock, '/home/classifyList')).toEqual(['/home/classifyList?pageNum=1&pageSize=10&pmsCategoryId=1'])
       // the drag ended over a banner or a menu entry: it opened nothing
       await expectTopPage(page, HOME_TAB)
     })
@@ -271,7 +269,7 @@ test.describe('home tab pull-down', () => {
     if (!box) throw new Error('no first tab page')
     await drag(page, 'finger', { x: 200, y: box.y + 40 }, { x: 200, y: box.y + 340 })
     await expect(byTest(list, 'pull-text')).toHaveText('已刷新')
-    await expect.poll(async () => pageNums(await requestsTo(mock, RECOMMENDED))).toEqual([1, 1])
+    await expect.poll(async () => pageNums(await urlsTo(mock, RECOMMENDED))).toEqual([1, 1])
   })
 
   test('keeps the cards shown when the reload fails', async ({ page, mock }) => {
@@ -298,7 +296,7 @@ test.describe('home promotion', () => {
     await expect(byTest(popup(page), 'popup-picture')).toHaveAttribute('src', PICTURE)
     await expect(popup(page)).toBeHidden({ timeout: 6000 })
     // the home page asks whether there is one, the sub-window loads the one it shows
-    expect(await requestsTo(mock, PROMOTION)).toHaveLength(2)
+    expect(await urlsTo(mock, PROMOTION)).toHaveLength(2)
     await page.waitForTimeout(1000)
     await expect(popup(page)).toBeHidden()
   })
@@ -349,7 +347,7 @@ test.describe('home promotion', () => {
     await mock.clearRequests()
     await page.locator('[data-test="submit"]:visible').click()
     await expectTopPage(page, HOME_TAB)
-    await expect.poll(async () => (await requestsTo(mock, PROMOTION)).length).toBe(2)
+    await expect.poll(async () => (await urlsTo(mock, PROMOTION)).length).toBe(2)
     await page.waitForTimeout(1500)
     await expect(popup(page)).toBeHidden()
   })
@@ -388,8 +386,8 @@ test.describe('home update check', () => {
 
   test('the running version offers nothing', async ({ page, mock }) => {
     await openHome(page, mock, { versions: version(132, PACKAGE) })
-    await expect.poll(async () => (await requestsTo(mock, VERSION)).length).toBe(1)
-    expect(await requestsTo(mock, VERSION)).toEqual([`${VERSION}?deviceType=2`])
+    await expect.poll(async () => (await urlsTo(mock, VERSION)).length).toBe(1)
+    expect(await urlsTo(mock, VERSION)).toEqual([`${VERSION}?deviceType=2`])
     await page.waitForTimeout(800)
     await expect(dialog(page)).toHaveCount(0)
   })
@@ -400,8 +398,8 @@ test.describe('home update check', () => {
   ] as const) {
     test(`on iOS a newer version with ${name}`, async ({ page, mock }) => {
       await openHome(page, mock, { device: { platform: 'ios' }, versions: version(140, path) })
-      await expect.poll(async () => (await requestsTo(mock, VERSION)).length).toBe(1)
-      expect(await requestsTo(mock, VERSION)).toEqual([`${VERSION}?deviceType=1`])
+      await expect.poll(async () => (await urlsTo(mock, VERSION)).length).toBe(1)
+      expect(await urlsTo(mock, VERSION)).toEqual([`${VERSION}?deviceType=1`])
       await page.waitForTimeout(800)
       expect((await readDevice(page)).opened).toEqual(opened)
       await expect(dialog(page)).toHaveCount(0)
@@ -447,17 +445,17 @@ test.describe('home tab after a failed category list', () => {
     await expect(titles(page).nth(1)).not.toHaveText(PLACEHOLDER_TITLES[1])
     await expect(cards(page, 0)).toHaveCount(10)
     await expect(byTest(homePage(page), 'home-retry')).toHaveCount(0)
-    expect(await requestsTo(mock, CATEGORIES)).toHaveLength(2)
+    expect(await urlsTo(mock, CATEGORIES)).toHaveLength(2)
   })
 
   test('a tap on a title asks for the list again', async ({ page, mock }) => {
     await openHome(page, mock, { before: failCategories })
     await expect(titles(page)).toHaveText(PLACEHOLDER_TITLES)
-    await expect.poll(async () => (await requestsTo(mock, CATEGORIES)).length).toBe(1)
+    await expect.poll(async () => (await urlsTo(mock, CATEGORIES)).length).toBe(1)
 
     await titles(page).nth(3).click()
 
     await expect(cards(page, 0)).toHaveCount(10)
-    expect(await requestsTo(mock, CATEGORIES)).toHaveLength(2)
+    expect(await urlsTo(mock, CATEGORIES)).toHaveLength(2)
   })
 })

@@ -5,7 +5,7 @@ import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { presetDevice, readDevice } from './app-state'
-import { byTest, envelope, expectNoMore, openByAd, queryOf, requestsTo, scrollToBottom } from './open-by-ad'
+import { byTest, envelope, expectNoMore, openByAd, queryOf, urlsTo, scrollToBottom } from './open-by-ad'
 import { expectTopPage } from './page-stack'
 import { APP_API_ORIGIN } from './endpoints'
 
@@ -84,7 +84,7 @@ test.describe('poster menu', () => {
   ] as const) {
     test(`asks for the team counts and opens ${label}`, async ({ page, mock }) => {
       await openByAd(page, mock, '/pages/shopKeeper/pages/see-poster')
-      await expect.poll(() => requestsTo(mock, '/subComm/getTeam')).toHaveLength(1)
+      await expect.poll(() => urlsTo(mock, '/subComm/getTeam')).toHaveLength(1)
       await page.screenshot({ path: '/tmp/i18a-menu-screen.png' })
       await byTest(page, 'poster-menu-row').filter({ hasText: label }).click()
       await expectTopPage(page, route)
@@ -235,7 +235,7 @@ test.describe('product invitation cards', () => {
     await expect(byTest(page, 'load-more')).toHaveAttribute('data-status', 'more')
     await page.screenshot({ path: '/tmp/i18a-shop-list-screen.png' })
     await scrollToBottom(page)
-    await expect.poll(async () => (await requestsTo(mock, '/product/getGroupProductList')).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2'])
+    await expect.poll(async () => (await urlsTo(mock, '/product/getGroupProductList')).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2'])
     // the server's second page holds what it has left of its own count
     await expectNoMore(page)
   })
@@ -259,7 +259,7 @@ test.describe('product invitation cards', () => {
     await pickShareItem(page, '下载')
     await expect(page.getByText('保存成功')).toBeVisible()
 
-    expect(await requestsTo(mock, '/home/getimagebase64')).toHaveLength(1)
+    expect(await urlsTo(mock, '/home/getimagebase64')).toHaveLength(1)
     const body = await storing
     expect(body).toMatchObject({ type: 1, userId: '2' })
     writeFileSync('/tmp/i18a-card-picture.png', Buffer.from(body.baseurl.split(',')[1] ?? '', 'base64'))

@@ -1,4 +1,5 @@
 import { expect, test, type MockControl } from './fixtures'
+import { requestsTo } from './request-log'
 import { presetDevice, readStorage } from './app-state'
 import { expectMovedHome, expectTopPage, pauseClock } from './page-stack'
 import type { Page } from '@playwright/test'
@@ -15,9 +16,6 @@ async function openPhoneSignIn(page: Page) {
   await expectTopPage(page, 'pages/login/pages/phone-login')
 }
 
-async function sentTo(mock: MockControl, path: string) {
-  return (await mock.requests()).filter((r) => r.url.split('?')[0] === path)
-}
 
 /** Fetches a code for `telephone` and types it, as a member reading the SMS would. */
 async function fetchAndTypeCode(page: Page, mock: MockControl, telephone: string) {
@@ -57,7 +55,7 @@ test.describe('phone sign-in', () => {
     await page.getByPlaceholder('请输入手机号').fill('12800000002')
     await page.getByText('获取验证码').click()
     await expect(page.getByText('手机号不符合要求')).toBeVisible()
-    expect(await sentTo(mock, '/sso/getAuthCode')).toEqual([])
+    expect(await requestsTo(mock, '/sso/getAuthCode')).toEqual([])
   })
 
   test('an existing member: code, countdown, sign-in, level and the move to the home tab', async ({ page, mock }) => {
@@ -68,7 +66,7 @@ test.describe('phone sign-in', () => {
     await page.getByPlaceholder('请输入手机号').fill(MEMBER_PHONE)
     await page.getByText('获取验证码').click()
     await expect(page.getByText('重新获取90S')).toBeVisible()
-    expect((await sentTo(mock, '/sso/getAuthCode')).map((r) => r.url)).toEqual([`/sso/getAuthCode?telephone=${MEMBER_PHONE}`])
+    expect((await requestsTo(mock, '/sso/getAuthCode')).map((r) => r.url)).toEqual([`/sso/getAuthCode?telephone=${MEMBER_PHONE}`])
     await page.clock.runFor(SECOND)
     await expect(page.getByText('重新获取89S')).toBeVisible()
 
@@ -79,9 +77,9 @@ test.describe('phone sign-in', () => {
     const stored = await readStorage(page)
     expect(typeof stored.expireDate).toBe('number')
     expect(Number(stored.expireDate)).toBeGreaterThan(Date.now())
-    const [signIn] = await sentTo(mock, '/sso/login')
+    const [signIn] = await requestsTo(mock, '/sso/login')
     expect(signIn?.body).toMatchObject({ telephone: MEMBER_PHONE, cid: CLIENT_ID })
-    await expect.poll(async () => (await sentTo(mock, '/sso/getinfo')).map((r) => r.authorization)).toContain(stored.token)
+    await expect.poll(async () => (await requestsTo(mock, '/sso/getinfo')).map((r) => r.authorization)).toContain(stored.token)
     await expectMovedHome(page)
   })
 
@@ -97,7 +95,7 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('验证码错误')).toBeVisible()
     await expectTopPage(page, 'pages/login/pages/phone-login')
     expect(await readStorage(page)).toEqual({})
-    expect(await sentTo(mock, '/sso/getinfo')).toEqual([])
+    expect(await requestsTo(mock, '/sso/getinfo')).toEqual([])
   })
 
   test('a second tap on "登录" while the first sign-in is pending sends nothing', async ({ page, mock }) => {
@@ -113,7 +111,7 @@ test.describe('phone sign-in', () => {
     await button.dispatchEvent('click')
 
     await expect.poll(async () => (await readStorage(page)).token).toMatch(/^Bearer/)
-    expect(await sentTo(mock, '/sso/login')).toHaveLength(1)
+    expect(await requestsTo(mock, '/sso/login')).toHaveLength(1)
   })
 })
 
@@ -129,18 +127,18 @@ test.describe('a new phone number', () => {
 
     await page.getByRole('button', { name: '注册' }).click()
     await expect(page.getByText('邀请码不能为空')).toBeVisible()
-    expect(await sentTo(mock, '/umsMemberInfo/bindInviteCode')).toEqual([])
+    expect(await requestsTo(mock, '/umsMemberInfo/bindInviteCode')).toEqual([])
 
     await page.getByPlaceholder('请输入邀请码').fill('VS0001')
     await page.getByRole('button', { name: '注册' }).click()
 
-    await expect.poll(async () => (await sentTo(mock, '/umsMemberInfo/bindInviteCode')).map((r) => r.url)).toEqual([
+    await expect.poll(async () => (await requestsTo(mock, '/umsMemberInfo/bindInviteCode')).map((r) => r.url)).toEqual([
       `/umsMemberInfo/bindInviteCode?telephone=${NEW_PHONE}&inviteCode=VS0001&cid=${CLIENT_ID}`,
     ])
     await expect.poll(async () => (await readStorage(page)).token).toMatch(/^Bearer\S+$/)
     const stored = await readStorage(page)
     expect(typeof stored.expireDate).toBe('number')
-    await expect.poll(async () => (await sentTo(mock, '/sso/getinfo')).map((r) => r.authorization)).toContain(stored.token)
+    await expect.poll(async () => (await requestsTo(mock, '/sso/getinfo')).map((r) => r.authorization)).toContain(stored.token)
     await expectMovedHome(page)
   })
 })

@@ -35,10 +35,7 @@ export async function openByAd(
   await expectTopPage(page, vurl.replace(/^\//, '').split('?')[0] ?? '')
 }
 
-/** The raw paths and queries the app asked of one server path, in order. */
-export async function requestsTo(mock: MockControl, path: string): Promise<string[]> {
-  return (await mock.requests()).map((r) => r.url).filter((url) => url.split('?')[0] === path)
-}
+export { urlsTo } from './request-log'
 
 export function queryOf(url: string, name: string): string | null {
   return new URL(url, 'http://x').searchParams.get(name)

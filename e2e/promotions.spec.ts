@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
-import { byTest, envelope, onPage, openByAd, queryOf, requestsTo, scrollToBottom, within } from './open-by-ad'
+import { byTest, envelope, onPage, openByAd, queryOf, urlsTo, scrollToBottom, within } from './open-by-ad'
 import { expectTopPage } from './page-stack'
 
 const MINUTE = 60_000
@@ -116,11 +116,11 @@ for (const kind of KINDS) {
       await openByAd(page, mock, `/${kind.path}`)
       await expect(byTest(page, 'promotion-card')).toHaveCount(items().length)
       await scrollToBottom(page, SCROLL)
-      await expect.poll(async () => (await requestsTo(mock, kind.list)).length).toBe(2)
-      const pages = (await requestsTo(mock, kind.list)).map((url) => queryOf(url, 'pageNum'))
+      await expect.poll(async () => (await urlsTo(mock, kind.list)).length).toBe(2)
+      const pages = (await urlsTo(mock, kind.list)).map((url) => queryOf(url, 'pageNum'))
       const first = Number(kind.firstPage)
       expect(pages).toEqual([String(first), String(first + 1)])
-      expect((await requestsTo(mock, kind.list)).every((url) => queryOf(url, 'pageSize') === '10')).toBe(true)
+      expect((await urlsTo(mock, kind.list)).every((url) => queryOf(url, 'pageSize') === '10')).toBe(true)
     })
 
     test('counts down by day, hours and minutes, shows "已结束", and refuses items outside their window', async ({ page, mock, consoleLines }) => {
@@ -140,7 +140,7 @@ for (const kind of KINDS) {
       const detail = onPage(page, kind.detail)
       if (kind.banner) await expect(within(detail, 'banner-countdown')).toHaveText(kind.banner)
       if (kind.tap) await within(detail, 'nav-button').filter({ hasText: kind.tap }).click()
-      await expect.poll(async () => (await requestsTo(mock, kind.detailRequest)).length).toBe(1)
+      await expect.poll(async () => (await urlsTo(mock, kind.detailRequest)).length).toBe(1)
 
       // a minute later (65 s after the list opened) the texts have moved on, or stayed where the
       // flash-sale list stopped them

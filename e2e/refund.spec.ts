@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
-import { onPage, openByAd, requestsTo, within } from './open-by-ad'
+import { onPage, openByAd, urlsTo, within } from './open-by-ad'
 import { expectTopPage } from './page-stack'
 import { pngFile } from './pictures'
 import type { PageList } from '../src/types/envelope'
@@ -68,7 +68,7 @@ test.describe('refund form', () => {
     await expect(within(form, 'proof')).toHaveCount(5)
     await within(form, 'row-pictures').click()
     await expect(toast).toHaveText('最多上传5张图片')
-    expect(await requestsTo(mock, '/returnApply/create')).toEqual([])
+    expect(await urlsTo(mock, '/returnApply/create')).toEqual([])
   })
 
   test('a refund with two pictures chosen together sends one application, then opens the returns list', async ({ page, mock }) => {
@@ -84,8 +84,8 @@ test.describe('refund form', () => {
     await expect(within(form, 'proof')).toHaveCount(2)
     await expect(within(form, 'row-return-type')).toContainText('退货退款')
     await page.screenshot({ path: '/tmp/i16-refund.png' })
-    expect(await requestsTo(mock, '/aliyun/oss/policy')).toHaveLength(2)
-    expect(await requestsTo(mock, '/__oss')).toHaveLength(2)
+    expect(await urlsTo(mock, '/aliyun/oss/policy')).toHaveLength(2)
+    expect(await urlsTo(mock, '/__oss')).toHaveLength(2)
 
     await within(form, 'submit').dblclick()
     await expectTopPage(page, RETURNS)
