@@ -80,13 +80,4 @@ export function lastToast(): string {
   return overlays.lastToast
 }
 
-/** A promise with its settling functions, for replies a test hands out when it chooses. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => {}
-  let reject: (reason?: unknown) => void = () => {}
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+export { deferred } from '@/test-deferred'

@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lazyModule } from './lazy-module'
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {}
-  let reject: (error?: unknown) => void = () => {}
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test-deferred'
 
 describe('lazyModule', () => {
   it('runs the calls made while loading in their order, then later ones at once', async () => {

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import type { Product, ProductSku } from '@/types/product'
 import HiShopSpec from './hi-shop-spec.vue'
+import { deferred } from '@/test-deferred'
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), ...platform }))
@@ -17,13 +18,6 @@ const sku = (id: number, size: string, taste: string, extra: Partial<ProductSku>
   price: 9.9, stock: 10, lockStock: 0, skuCode: `SN${id}`, ...extra,
 })
 const SKUS = [sku(601, '108g', '原味', { stock: 5, lockStock: 5 }), sku(602, '108g', '微辣', { stock: 30, lockStock: 2 }), sku(603, '500g', '原味', { price: 39.9 })]
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason?: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 function mountSpec(props: Record<string, unknown> = {}) {
   return mount(HiShopSpec, { props: { dataArray: SKUS, product: PRODUCT, type: '购买', entryPage: '普通', height: 600, ...props } })

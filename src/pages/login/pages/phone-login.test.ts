@@ -11,6 +11,7 @@ import type { UmsMember } from '@/types/member'
 import { lastToast, openPage, settle, stackRoutes, topQuery, type OpenedPage } from '../../test-shell'
 import PhoneLogin from './phone-login.vue'
 import { SIGN_IN_FAILED_TEXT } from '../signIn'
+import { deferred as pending } from '@/test-deferred'
 
 vi.mock('@/service/LoginService', () => ({ login: vi.fn(), authCode: vi.fn() }))
 vi.mock('@/service/MineService', () => ({ getUserInfo: vi.fn() }))
@@ -22,16 +23,6 @@ const SECOND = 1000
 
 function envelope<T>(data: T): ResponseEnvelope<T> {
   return { code: 200, message: '操作成功', data }
-}
-
-function pending<T>() {
-  let resolve: (value: T) => void = () => {}
-  let reject: (reason?: unknown) => void = () => {}
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 let opened: OpenedPage

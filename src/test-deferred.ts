@@ -1,0 +1,10 @@
+// Tests only: a promise with its settling functions, for replies a test hands out when it chooses.
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {}
+  let reject: (reason?: unknown) => void = () => {}
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
