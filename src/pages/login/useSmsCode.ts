@@ -3,7 +3,7 @@ import { useCodeCountdown } from '@/common/composables/useCodeCountdown'
 import { createLogger } from '@/common/utils/logger'
 import { validate, type FormRule } from '@/common/utils/validate'
 import { authCode } from '@/service/LoginService'
-import { useSubmitGuard } from './useSubmitGuard'
+import { useSubmitGuard } from '@/common/composables/useSubmitGuard'
 
 const logger = createLogger('pages/login/useSmsCode')
 

@@ -1,4 +1,4 @@
-// The sign-in pages' buttons: a tap while the button's call is pending does nothing, and a failed call is logged, never thrown.
+// A button's guarded call: a tap while its call is pending does nothing, and a failed call is logged, never thrown.
 import { ref } from 'vue'
 import type { Logger } from '@/common/utils/logger'
 
