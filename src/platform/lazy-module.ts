@@ -2,6 +2,8 @@
 // first use, and once the app is idle in any case.
 
 export interface LazyModule<M> {
+  /** the module, once it has arrived */
+  readonly loaded: M | undefined
   /** Runs `fn` with the module: at once when it is loaded and nothing waits before it, else in call order. */
   use(fn: (module: M) => void): void
   load(): Promise<M>
@@ -24,6 +26,9 @@ export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
       },
     ))
   const lazy: LazyModule<M> = {
+    get loaded() {
+      return loaded
+    },
     load,
     use(fn) {
       if (loaded !== undefined && waiting === 0) {
@@ -52,12 +57,20 @@ export function loadLazyParts(): Promise<unknown> {
   return Promise.allSettled(registered.map((lazy) => lazy.load()))
 }
 
-/** Fetches every lazy part once the page has loaded and the browser has nothing else to do. */
+/**
+ * Fetches every lazy part once the page has loaded and the browser has nothing else to do: one part
+ * per idle period, the next once the last has arrived, so that no single task adds them all.
+ */
 export function prefetchWhenIdle(): void {
-  const prefetch = () => void loadLazyParts()
-  const schedule = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetch, { timeout: IDLE_TIMEOUT_MS })
-    else setTimeout(prefetch, 0)
+  let next = 0
+  const prefetchOne = () => {
+    const lazy = registered[next++]
+    if (!lazy) return
+    lazy.load().then(schedule, schedule)
+  }
+  function schedule() {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchOne, { timeout: IDLE_TIMEOUT_MS })
+    else setTimeout(prefetchOne, 0)
   }
   if (document.readyState === 'complete') schedule()
   else window.addEventListener('load', schedule, { once: true })

@@ -30,12 +30,23 @@ export interface PageInstance {
 
 export class NavigationError extends Error {}
 
+// components whose code has arrived: a page opened after its code was fetched ahead draws at once,
+// in the same task, instead of waiting a task for the module to resolve again
+const loadedComponents = new WeakMap<PageLoader, Component>()
+
 /** Resolves a page loader to its component (a module's default export, or the component itself). */
 export function loadComponent(loader: PageLoader): Promise<Component> {
   return loader().then((m) => {
     const mod = m as { default?: Component }
-    return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : m) as Component
+    const component = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : m) as Component
+    loadedComponents.set(loader, component)
+    return component
   })
+}
+
+/** The component of a loader that has already resolved, if any. */
+export function loadedComponent(loader: PageLoader): Component | undefined {
+  return loadedComponents.get(loader)
 }
 
 interface Registry {
@@ -282,5 +293,6 @@ export function pressBack(): void {
 
 /** Fetches a page's code ahead of its first opening; a failure shows when the page is opened. */
 export function preloadPage(path: string): void {
-  void registry.loaders[path.replace(/^\//, '')]?.().catch(() => {})
+  const loader = registry.loaders[path.replace(/^\//, '')]
+  if (loader) loadComponent(loader).catch(() => {})
 }

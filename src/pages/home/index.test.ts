@@ -31,9 +31,17 @@ const PROMOTION = [{ id: 1, name: '活动', domImg: 'd.png', vurl: '', flag: 1 }
 
 let opened: OpenedPage | undefined
 
+/** Lets the frame after the first tab's blocks be painted: the promotion is asked for after it. */
+async function paintFrame() {
+  await new Promise((resolve) => setImmediate(resolve))
+  vi.advanceTimersByTime(0)
+  await settle(40)
+}
+
 async function openHome() {
   opened = await openPage('/pages/home/index', HomePage)
   await settle(40)
+  await paintFrame()
   return opened
 }
 
@@ -123,6 +131,7 @@ describe('home tab start', () => {
 
     await wrapper.findAll('[data-test="home-title"]')[2].trigger('click')
     await settle(40)
+    await paintFrame()
 
     expect(productCategoryListNoload).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('[data-test="home-title"]').map((t) => t.text())).toEqual(['今日特卖', '坚果'])
@@ -138,6 +147,7 @@ describe('home tab start', () => {
     expect(getDomNoload).not.toHaveBeenCalled()
     answer(envelope([]))
     await settle()
+    await paintFrame()
     expect(getDomNoload).toHaveBeenCalledTimes(1)
   })
 })

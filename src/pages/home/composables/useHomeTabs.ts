@@ -1,6 +1,7 @@
 // The home tab's tabs and what each holds: the start loads, first visits, paging and pull-down refresh.
 import { reactive, ref, shallowRef, type Reactive } from 'vue'
 import { createLogger } from '@/common/utils/logger'
+import { preloadPictures } from '@/platform'
 import { usePagedList, type PagedList, type PageResult } from '@/common/composables/usePagedList'
 import { getClassifyListNoLoad, getContentListNoload, getMenuListNoload, getSubjectListNoload } from '@/service/HomeService'
 import { getRecommandStatusProNoload, productCategoryListNoload } from '@/service/ProductService'
@@ -132,23 +133,32 @@ export function createTab(title: TabTitle): HomeTab {
 
 function loadThemes(tab: HomeTab): Promise<void> {
   return getSubjectListNoload({ cateId: SUBJECT_CATE.themes }).then((res) => {
-    if (Array.isArray(res?.data)) tab.homeThemeData = res.data
+    if (!Array.isArray(res?.data)) return
+    preloadPictures(res.data.map((s) => s.pic))
+    tab.homeThemeData = res.data
   }, logFailure('theme banners'))
 }
 
 /** The six loads of the first tab, in their order; settles when all have, failed or not. */
 export function loadFirstTab(tab: HomeTab): Promise<unknown> {
+  // the blocks are drawn together once all are in: each block's pictures are fetched on its arrival
   const blocks = [
     getSubjectListNoload({ cateId: SUBJECT_CATE.tiles }).then((res) => {
-      if (Array.isArray(res?.data)) tab.homeFruitData = res.data
+      if (!Array.isArray(res?.data)) return
+      preloadPictures(res.data.map((s) => s.pic))
+      tab.homeFruitData = res.data
     }, logFailure('subject tiles')),
     loadThemes(tab),
     getContentListNoload().then((res) => {
-      if (Array.isArray(res?.data?.advertiseList)) tab.homeScrollData = res.data.advertiseList
+      if (!Array.isArray(res?.data?.advertiseList)) return
+      preloadPictures(res.data.advertiseList.map((a) => a.pic || a.imgUrl))
+      tab.homeScrollData = res.data.advertiseList
     }, logFailure('banners')),
-    tab.grid.loadMore(),
+    tab.grid.loadMore().then(() => preloadPictures(tab.grid.items.map((p) => p.pic))),
     getMenuListNoload().then((res) => {
-      if (Array.isArray(res?.data)) tab.homeMenuData = res.data
+      if (!Array.isArray(res?.data)) return
+      preloadPictures(res.data.map((m) => m.icon))
+      tab.homeMenuData = res.data
     }, logFailure('menu')),
   ]
   // the flash-sale items are kept, not drawn, so the blocks do not wait for them
@@ -214,8 +224,12 @@ export function useHomeTabs() {
   const categoryStatus = ref<'loading' | 'ready' | 'failed' | 'retrying'>('loading')
   let pending: Promise<boolean> | null = null
 
-  /** Asks for the categories, once at a time and never again once built; resolves true when this call built the tabs. */
-  function loadCategories(): Promise<boolean> {
+  /**
+   * Asks for the categories, once at a time and never again once built; resolves true when this call
+   * built the tabs. `onBuilt` runs as soon as the tabs exist, before they are drawn, so that the loads
+   * it starts are on their way while the page renders.
+   */
+  function loadCategories(onBuilt?: (tabs: HomeTab[]) => void): Promise<boolean> {
     if (categoryStatus.value === 'ready') return Promise.resolve(false)
     if (pending) return pending.then(() => false)
     categoryStatus.value = categoryStatus.value === 'loading' ? 'loading' : 'retrying'
@@ -226,6 +240,7 @@ export function useHomeTabs() {
           tabBars.value = [{ alias: FIRST_TAB_TITLE }, ...categories.map((c) => ({ alias: c.alias, id: c.id }))]
           tabBarsData.value = tabBars.value.map(createTab)
           categoryStatus.value = 'ready'
+          onBuilt?.(tabBarsData.value)
           return true
         },
         (err: unknown) => {

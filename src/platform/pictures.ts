@@ -1,0 +1,15 @@
+// Pictures a screen is about to draw: their downloads start as soon as their addresses are known,
+// beside the drawing of the screen rather than after it.
+const hinted = new Set<string>()
+
+export function preloadPictures(urls: readonly (string | null | undefined)[]): void {
+  for (const url of urls) {
+    if (!url || url.startsWith('data:') || hinted.has(url)) continue
+    hinted.add(url)
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = url
+    document.head.appendChild(link)
+  }
+}
