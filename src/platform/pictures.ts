@@ -3,6 +3,8 @@
 const hinted = new Set<string>()
 
 export function preloadPictures(urls: readonly (string | null | undefined)[]): void {
+  // one insertion for all of them
+  const links = document.createDocumentFragment()
   for (const url of urls) {
     if (!url || url.startsWith('data:') || hinted.has(url)) continue
     hinted.add(url)
@@ -10,6 +12,7 @@ export function preloadPictures(urls: readonly (string | null | undefined)[]): v
     link.rel = 'preload'
     link.as = 'image'
     link.href = url
-    document.head.appendChild(link)
+    links.appendChild(link)
   }
+  if (links.childNodes.length) document.head.appendChild(links)
 }
