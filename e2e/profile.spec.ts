@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test, type LoggedRequest, type MockControl } from './fixtures'
 import { envelope, onPage, openByAd, within } from './open-by-ad'
 import { pngFile } from './pictures'
+import { requestsTo } from './request-log'
 
 const PROFILE = 'pages/mine/pages/my-info'
 const UPDATE = '/umsMemberInfo/updateUserInfo'
@@ -21,15 +22,27 @@ async function openProfile(page: Page, mock: MockControl) {
 const arrow = (profile: Locator, row: string) => within(within(profile, row), 'row-arrow')
 const rowText = (profile: Locator, row: string) => within(within(profile, row), 'row-text')
 
-async function cropAvatar(page: Page, profile: Locator) {
-  const file = await pngFile(page, 'me.png', 400, 300)
+async function openCropper(page: Page, profile: Locator, width = 400, height = 300) {
+  const file = await pngFile(page, 'me.png', width, height)
   const chooser = page.waitForEvent('filechooser')
   await arrow(profile, 'row-avatar').click()
   await (await chooser).setFiles(file)
   await expect(page.locator('.cropper-crop-box')).toBeVisible()
   await page.waitForTimeout(400)
+}
+
+async function cropAvatar(page: Page, profile: Locator) {
+  await openCropper(page, profile)
   await page.screenshot({ path: '/tmp/i16-cropper.png' })
   await within(profile, 'cropper-confirm').click()
+}
+
+type Box = { x: number; y: number; width: number; height: number }
+
+async function box(locator: Locator): Promise<Box> {
+  const b = await locator.boundingBox()
+  if (!b) throw new Error('not shown')
+  return b
 }
 
 test.describe('profile page', () => {
@@ -84,6 +97,64 @@ test.describe('profile page', () => {
       return [image.naturalWidth, image.naturalHeight]
     }, String(body?.icon))
     expect(uploaded).toEqual([100, 100])
+  })
+
+  // a phone photo is far wider than the screen
+  for (const [width, height] of [[400, 300], [3000, 4000]] as const) {
+    test(`the cropper frame is a fixed centred square a ${width}×${height} picture moves under without leaving it; 取消 uploads nothing`, async ({ page, mock }) => {
+      const profile = await openProfile(page, mock)
+      await openCropper(page, profile, width, height)
+      const frame = page.locator('.cropper-crop-box')
+      const picture = page.locator('.cropper-canvas')
+      const stage = await box(page.locator('.avatar-cropper__picture'))
+      const before = await box(frame)
+      // 350 of 750 units on a 375 px wide screen
+      expect(before.width).toBeCloseTo(175, 0)
+      expect(before.height).toBeCloseTo(175, 0)
+      expect(before.x + before.width / 2).toBeCloseTo(375 / 2, 0)
+      expect(before.y + before.height / 2).toBeCloseTo(stage.y + stage.height / 2, 0)
+      // the whole picture is in sight at first
+      const first = await box(picture)
+      expect(first.width).toBeLessThanOrEqual(375.5)
+      expect(first.height).toBeLessThanOrEqual(stage.height + 0.5)
+
+      // dragged far, the picture stops where its edge meets the frame's
+      const start = { x: before.x + before.width / 2, y: before.y + before.height / 2 }
+      const drags = [
+        { dx: -300, dy: 0, meet: (p: Box, f: Box) => [p.x + p.width, f.x + f.width] },
+        { dx: 300, dy: 250, meet: (p: Box, f: Box) => [p.x, f.x, p.y, f.y] },
+      ]
+      for (const { dx, dy, meet } of drags) {
+        await page.mouse.move(start.x, start.y)
+        await page.mouse.down()
+        await page.mouse.move(start.x + dx, start.y + dy, { steps: 5 })
+        await page.mouse.up()
+        expect(await box(frame)).toEqual(before)
+        const shown = await box(picture)
+        expect(shown.x).toBeLessThanOrEqual(before.x + 0.5)
+        expect(shown.y).toBeLessThanOrEqual(before.y + 0.5)
+        expect(shown.x + shown.width).toBeGreaterThanOrEqual(before.x + before.width - 0.5)
+        expect(shown.y + shown.height).toBeGreaterThanOrEqual(before.y + before.height - 0.5)
+        const edges = meet(shown, before)
+        for (let i = 0; i < edges.length; i += 2) expect(edges[i]).toBeCloseTo(edges[i + 1] ?? NaN, 0)
+      }
+
+      await within(profile, 'cropper-cancel').click()
+      await expect(within(profile, 'avatar-cropper')).toBeHidden()
+      await expect(page.locator('.cropper-container')).toHaveCount(0)
+      expect(await requestsTo(mock, '/__oss')).toEqual([])
+      expect(await saves(mock)).toEqual([])
+    })
+  }
+
+  test('a double tap on 确定 uploads and saves the avatar once', async ({ page, mock }) => {
+    const profile = await openProfile(page, mock)
+    await openCropper(page, profile)
+    await within(profile, 'cropper-confirm').dblclick()
+    await expect.poll(async () => (await saves(mock)).length).toBe(1)
+    await page.waitForTimeout(500)
+    expect(await requestsTo(mock, '/__oss')).toHaveLength(1)
+    expect(await saves(mock)).toHaveLength(1)
   })
 
   test('after a refused avatar upload a gender change still sends the old address', async ({ page, mock }) => {

@@ -16,7 +16,7 @@
 //                                          optionally traced with a thin outline of that colour
 //   drawQrCode(ctx, text, x, y, size, m)   a QR code of the text, white quiet zone of m px inside size
 //   makeQrCode(text, size, margin = 10)    a PNG of the QR code alone
-//   exportPng(canvas)                      the canvas as a PNG: the local path of the picture file
+//   exportPng(canvas, quality?)            the canvas as a PNG: the local path of the picture file
 //
 // Every failure rejects with a `CanvasFailure` ({errMsg}); nothing here shows a message.
 // Import it as '@/platform/canvas', not through the platform index: the QR encoder it carries must stay
@@ -256,11 +256,14 @@ export function makeQrCode(text: string, size: number, margin = QR_MARGIN): Prom
   }
 }
 
-/** The canvas as a PNG picture file; resolves with its local path (an object URL the app can show, save or upload). */
-export function exportPng(canvas: HTMLCanvasElement): Promise<string> {
+/**
+ * The canvas as a PNG picture file; resolves with its local path (an object URL the app can show, save or
+ * upload). `quality` goes to the encoder as it stands (browsers' PNG encoders are lossless and ignore it).
+ */
+export function exportPng(canvas: HTMLCanvasElement, quality?: number): Promise<string> {
   return new Promise((resolve, reject) => {
     try {
-      canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(fail('exportPng', 'empty picture'))), 'image/png')
+      canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(fail('exportPng', 'empty picture'))), 'image/png', quality)
     } catch (e) {
       // a canvas that drew a picture from another origin refuses to export
       reject(fail('exportPng', String((e as Error)?.message ?? e)))
