@@ -1,29 +1,28 @@
 // The entry: global controls, the store, $utils, then the app root.
-import { createApp, defineAsyncComponent, type Component } from 'vue'
+import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { Icon, NavBar, Tag } from 'vant'
 // Vant's variables and base rules for every screen; each component's own styles come with it
 import 'vant/es/style/base.css'
 import './platform/shell/global.css'
 import { $utils, isLogin } from './common/utils'
 import { FormValidator } from './common/utils/formValidator'
 import { prefetchWhenIdle, preloadPage } from './platform'
-import { lazyModule } from './platform/lazy-module'
+import PageHead from './components/page-head/page-head.vue'
+import PageFoot from './components/page-foot/page-foot.vue'
+import HiIcons from './components/hi-icons/hi-icons.vue'
+import LoadMore from './components/load-more/load-more.vue'
 import App from './App.vue'
-
-type Controls = typeof import('./components/global-controls')
-const controls = lazyModule(() => import('./components/global-controls'))
-/** A control registered by name whose code comes on its first use. */
-const control = (pick: (m: Controls) => Component) => defineAsyncComponent(() => controls.load().then(pick))
 
 const app = createApp(App)
 // the seven controls every screen may place without declaring them
-app.component('page-head', control((m) => m.PageHead))
-app.component('page-foot', control((m) => m.PageFoot))
-app.component('nav-bar', control((m) => m.NavBar))
-app.component('hi-icons', control((m) => m.HiIcons))
-app.component('icon', control((m) => m.Icon))
-app.component('tag', control((m) => m.Tag))
-app.component('load-more', control((m) => m.LoadMore))
+app.component('page-head', PageHead)
+app.component('page-foot', PageFoot)
+app.component('nav-bar', NavBar)
+app.component('hi-icons', HiIcons)
+app.component('icon', Icon)
+app.component('tag', Tag)
+app.component('load-more', LoadMore)
 app.use(createPinia())
 app.config.globalProperties.$utils = $utils
 app.config.globalProperties.$formValidator = FormValidator
