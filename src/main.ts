@@ -26,8 +26,9 @@ app.component('load-more', LoadMore)
 app.use(createPinia())
 app.config.globalProperties.$utils = $utils
 app.config.globalProperties.$formValidator = FormValidator
-// a signed-in launch goes on from the start page to the home tab: fetch its code beside the start page's
-if (isLogin()) preloadPage('pages/home/index')
+// a signed-in launch goes on from the start page to the home tab: fetch its code beside the start page's,
+// from a task of its own (naming a chunk's files to the browser is not free)
+if (isLogin()) setTimeout(() => preloadPage('pages/home/index'), 0)
 // the bundle's evaluation is one long task already; mounting in the next keeps both short
 setTimeout(() => {
   app.mount('#app')

@@ -1,7 +1,7 @@
 // The home tab's tabs and what each holds: the start loads, first visits, paging and pull-down refresh.
 import { reactive, ref, shallowRef, type Reactive } from 'vue'
 import { createLogger } from '@/common/utils/logger'
-import { preloadPictures } from '@/platform'
+import { nextTask, preloadPictures } from '@/platform'
 import { usePagedList, type PagedList, type PageResult } from '@/common/composables/usePagedList'
 import { getClassifyListNoLoad, getContentListNoload, getMenuListNoload, getSubjectListNoload } from '@/service/HomeService'
 import { getRecommandStatusProNoload, productCategoryListNoload } from '@/service/ProductService'
@@ -237,11 +237,16 @@ export function useHomeTabs() {
       .then(
         (res) => {
           const categories = homeCategories(Array.isArray(res?.data) ? res.data : [])
-          tabBars.value = [{ alias: FIRST_TAB_TITLE }, ...categories.map((c) => ({ alias: c.alias, id: c.id }))]
-          tabBarsData.value = tabBars.value.map(createTab)
-          categoryStatus.value = 'ready'
-          onBuilt?.(tabBarsData.value)
-          return true
+          const titles: TabTitle[] = [{ alias: FIRST_TAB_TITLE }, ...categories.map((c) => ({ alias: c.alias, id: c.id }))]
+          const tabs = titles.map(createTab)
+          onBuilt?.(tabs)
+          // the loads just started go out before the tabs are drawn, in a task of its own
+          return nextTask().then(() => {
+            tabBars.value = titles
+            tabBarsData.value = tabs
+            categoryStatus.value = 'ready'
+            return true
+          })
         },
         (err: unknown) => {
           logFailure('categories')(err)
