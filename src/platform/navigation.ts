@@ -5,6 +5,7 @@ import { pages as tablePages, type RouteOptions, type Animation } from '../pages
 import { PageContext } from './page-context'
 import { quit } from './runtime'
 import { lazyModule } from './lazy-module'
+import { subWindowView } from './subwindow-views'
 import pagePaths from 'virtual:page-files'
 
 export type PageLoader = () => Promise<unknown>
@@ -293,6 +294,12 @@ export function pressBack(): void {
 
 /** Fetches a page's code ahead of its first opening; a failure shows when the page is opened. */
 export function preloadPage(path: string): void {
-  const loader = registry.loaders[path.replace(/^\//, '')]
+  const route = path.replace(/^\//, '')
+  const loader = registry.loaders[route]
   if (loader) loadComponent(loader).catch(() => {})
+  // and the code of the sub-windows it opens with
+  for (const spec of registry.routes.get(route)?.subWindows ?? []) {
+    const view = subWindowView(spec.path)
+    if (view) loadComponent(view).catch(() => {})
+  }
 }
