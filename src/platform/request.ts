@@ -67,6 +67,18 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
+/** The reply as the app sees it; its headers are copied out only when something reads them. */
+function success<T>(res: Response, data: T): RequestSuccess<T> {
+  let header: Record<string, string> | undefined
+  return {
+    statusCode: res.status,
+    data,
+    get header() {
+      return (header ??= headersOf(res))
+    },
+  }
+}
+
 export function request<T = unknown>(options: RequestOptions): Promise<RequestSuccess<T>> {
   const method = options.method ?? 'GET'
   const header: Record<string, string> = { ...(options.header ?? {}) }
@@ -88,7 +100,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestSu
       const failure: TransportFailure = { errMsg: `request:fail ${signal.aborted ? 'timeout' : String((e as Error)?.message ?? e)}` }
       throw failure
     }
-    return { statusCode: res.status, data: parseBody(text, options.dataType) as T, header: headersOf(res) }
+    return success(res, parseBody(text, options.dataType) as T)
   })
 }
 
@@ -138,7 +150,7 @@ export async function uploadFile(options: UploadOptions): Promise<RequestSuccess
       const fileName = (options.filePath ?? '').split('/').pop() || 'file'
       form.append(options.name, file, fileName)
       const res = await fetch(options.url, { method: 'POST', body: form, headers: options.header, signal })
-      return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
+      return success(res, await res.text())
     } catch (e) {
       throw { errMsg: `uploadFile:fail ${String((e as Error)?.message ?? e)}` } satisfies TransportFailure
     }
