@@ -21,17 +21,19 @@ const bundle = Object.fromEntries(
     chunk('home.js', ['/app/src/pages/home/components/home-menu.vue', '/app/src/pages/home/index.vue?vue&type=script'], ['shared.js'], ['home.css']),
     chunk('cart.js', ['/app/src/pages/cart/index.vue'], ['index.js'], ['cart.css']),
     chunk('home-pro-page.js', ['/app/src/pages/home/pages/home-pro-page.vue']),
+    chunk('popup-mask.js', ['/app/src/subwindows/popup-mask.vue'], ['index.js'], ['popup-mask.css']),
     asset('index.css'),
     asset('startup.css'),
     asset('home.css'),
     asset('cart.css'),
+    asset('popup-mask.css'),
   ].map((o) => [o.fileName, o]),
 )
 
 describe('the first screen of a build', () => {
-  it('holds the entry, the start page and the home tab with their imports and styles, once each', () => {
+  it('holds the entry, the start page, the home tab and its promotion window with their imports and styles, once each', () => {
     const report = firstScreenFiles(bundle, (file) => file.length)
-    expect(report.files.map((f) => f.file)).toEqual(['index.js', 'index.css', 'vue.js', 'startup.js', 'startup.css', 'shared.js', 'home.js', 'home.css'])
+    expect(report.files.map((f) => f.file)).toEqual(['index.js', 'index.css', 'vue.js', 'startup.js', 'startup.css', 'shared.js', 'home.js', 'home.css', 'popup-mask.js', 'popup-mask.css'])
     expect(report.gzipBytes).toBe(report.files.reduce((sum, f) => sum + f.file.length, 0))
   })
 

@@ -1,6 +1,7 @@
 // Writes .vite/first-screen.json into the build: the JavaScript and CSS files a signed-in launch
-// loads before the home tab can paint (the entry, the start page and the home tab, each with its
-// static imports and their stylesheets), with their gzipped sizes. The budget check reads it.
+// loads before the home tab can paint (the entry, the start page, the home tab and the promotion
+// window fetched with it, each with its static imports and their stylesheets), with their gzipped
+// sizes. The budget check reads it.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -8,7 +9,7 @@ import type { Plugin } from 'vite'
 
 export const FIRST_SCREEN_REPORT = '.vite/first-screen.json'
 export const START_PAGE = /[\\/]src[\\/]pages[\\/]startup[\\/]index\.vue$/
-const LAUNCH_PAGES = [START_PAGE, /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/]
+const LAUNCH_PAGES = [START_PAGE, /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/, /[\\/]src[\\/]subwindows[\\/]popup-mask\.vue$/]
 
 export interface FirstScreenReport {
   files: { file: string; gzipBytes: number }[]

@@ -1,5 +1,5 @@
 // Yielding to the browser: work after `nextTask()` runs in a task of its own, after the browser has had
-// the chance to send requests, handle input or paint.
+// the chance to send requests, handle input or paint; work after `afterNextPaint()` once it has painted.
 
 /** Resolves in a new task (a message to ourselves: faster than a zero timer, which browsers may delay). */
 export function nextTask(): Promise<void> {
@@ -11,4 +11,9 @@ export function nextTask(): Promise<void> {
     }
     channel.port2.postMessage(null)
   })
+}
+
+/** Resolves after the frame that follows this one has been painted. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }

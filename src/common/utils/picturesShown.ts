@@ -1,10 +1,6 @@
 // Waiting for a screen's pictures: what comes after the first screen (a promotion, say) should not
 // compete with its pictures for the network.
-
-/** Resolves after the frame that follows this one has been painted. */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-}
+import { afterNextPaint } from '@/platform'
 
 /**
  * Settles once every picture drawn under `root` has loaded or failed and the frame showing them has
