@@ -155,6 +155,8 @@ test.describe('order list', () => {
   test('a finger swipe turns to the next tab, which loads its orders', async ({ page, mock }) => {
     await openOrders(page, mock)
     await expect(orderNumbers(pane(page, 0))).toHaveCount(10)
+    // the swipe is aimed at where the list rests, once the page has slid in
+    await expect(orderPage(page)).not.toHaveClass(/enter-/)
     const box = await pane(page, 0).boundingBox()
     if (!box) throw new Error('no list')
     const cdp = await page.context().newCDPSession(page)
