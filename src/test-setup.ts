@@ -3,14 +3,16 @@ import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
 
 const VANT_MEASURE_MS = 350
 
-// the page frame's lazily loaded controls (title bar, pull-down refresh) are in before a test
-// draws a page, as the app has them once it has been idle; their first transform can be slow
+// the parts the app loads lazily (the page frame's title bar and pull-down refresh, the picture chooser,
+// payment, toasts and dialogs) are in before a test draws a page, as the app has them once it has been
+// idle; their first transform can be slow
 const CONTROLS_LOAD_MS = 60_000
 beforeAll(async () => {
   // only the app's own tests draw screens
   if (typeof window === 'undefined' || !/[\\/]src[\\/]/.test(expect.getState().testPath ?? '')) return
   const { loadPageControls } = await import('@/platform/shell/PageHost.vue')
-  await loadPageControls()
+  const { loadLazyParts } = await import('@/platform/lazy-module')
+  await Promise.all([loadPageControls(), import('@/platform').then(() => loadLazyParts())])
 }, CONTROLS_LOAD_MS)
 
 beforeEach(() => {

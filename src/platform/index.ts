@@ -13,7 +13,7 @@ export { device, type DeviceState, type PushMessage, type Outcome } from './devi
 export * from './app-lifecycle'
 export * from './media'
 export * from './share'
-export * from './payment'
+export * from './pay'
 export * from './clipboard'
 export * from './pictures'
 export * from './next-task'

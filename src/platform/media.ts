@@ -1,5 +1,4 @@
 // Pictures: size and local path, full-screen preview, saving to the photo album.
-import { device } from './device'
 import { lazyModule } from './lazy-module'
 
 const previews = lazyModule(() => import('./vant-image-preview'))
@@ -45,26 +44,6 @@ export interface SaveResult {
   errMsg: string
 }
 
-/** Saves a picture to the photo album; in the browser the picture is offered as a download. */
-export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<SaveResult> {
-  if (!options.filePath) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail file not found' } satisfies MediaFailure)
-  device.saved.push(options.filePath)
-  if (!isAutomated()) offerDownload(options.filePath)
-  return Promise.resolve({ path: options.filePath, errMsg: 'saveImageToPhotosAlbum:ok' })
-}
-
-function offerDownload(href: string): void {
-  const link = document.createElement('a')
-  link.href = href
-  link.download = href.split('/').pop()?.split('?')[0] || 'picture.png'
-  link.rel = 'noopener'
-  link.click()
-}
-
-function isAutomated(): boolean {
-  return (navigator as Navigator & { webdriver?: boolean }).webdriver === true || import.meta.env.MODE === 'test'
-}
-
 export interface ChooseImageOptions {
   /** at most this many pictures */
   count?: number
@@ -77,41 +56,17 @@ export interface ChooseImageResult {
   tempFilePaths: string[]
 }
 
-const DEFAULT_CHOOSE_COUNT = 9
+const files = lazyModule(() => import('./media-files'))
+
+/** Saves a picture to the photo album; in the browser the picture is offered as a download. */
+export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<SaveResult> {
+  return files.load().then((m) => m.saveImageToPhotosAlbum(options))
+}
 
 /**
  * The picture chooser. Resolves with at least one picture; fails with a failure record when the
  * member chose none. In the browser the file dialog stands in for the album.
  */
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  const count = Math.max(1, options.count ?? DEFAULT_CHOOSE_COUNT)
-  const preset = device.nextPictures
-  if (preset) {
-    device.nextPictures = undefined
-    return settleChoice(preset.slice(0, count))
-  }
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
-    input.style.display = 'none'
-    const finish = () => input.remove()
-    input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].slice(0, count)
-      finish()
-      settleChoice(files.map((file) => URL.createObjectURL(file))).then(resolve, reject)
-    })
-    input.addEventListener('cancel', () => {
-      finish()
-      reject({ errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure)
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
-
-function settleChoice(paths: string[]): Promise<ChooseImageResult> {
-  if (paths.length === 0) return Promise.reject({ errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure)
-  return Promise.resolve({ tempFilePaths: paths })
+  return files.load().then((m) => m.chooseImage(options))
 }
