@@ -153,6 +153,18 @@ describe('home tab start', () => {
 })
 
 describe('home tab strip', () => {
+  it('draws a tab page once it is current or next to the current one', async () => {
+    const categories = [3, 4, 5, 6].map((id) => ({ id, parentId: 0, navStatus: 1, alias: `类${id}`, name: `类${id}`, icon: '' }))
+    vi.mocked(productCategoryListNoload).mockResolvedValue(envelope(categories))
+    vi.mocked(getClassifyListNoLoad).mockResolvedValue(envelope({ productBanner: [], productList: { list: [], pageNum: 1, pageSize: 10, total: 0 } }))
+    const { wrapper } = await openHome()
+    const drawnPages = () => wrapper.findAll('[data-test^="home-tab-page-"]').map((p) => p.attributes('data-test'))
+    expect(drawnPages()).toEqual(['home-tab-page-0', 'home-tab-page-1'])
+    await wrapper.findAll('[data-test="home-title"]')[3]?.trigger('click')
+    await settle()
+    expect(drawnPages()).toEqual(['home-tab-page-0', 'home-tab-page-1', 'home-tab-page-2', 'home-tab-page-3', 'home-tab-page-4'])
+  })
+
   it('tries a failed first visit of the current tab again when its title is tapped', async () => {
     vi.mocked(getClassifyListNoLoad)
       .mockRejectedValueOnce(undefined)
