@@ -10,9 +10,10 @@ const CONTROLS_LOAD_MS = 60_000
 beforeAll(async () => {
   // only the app's own tests draw screens
   if (typeof window === 'undefined' || !/[\\/]src[\\/]/.test(expect.getState().testPath ?? '')) return
-  const { loadPageControls } = await import('@/platform/shell/PageHost.vue')
+  // importing the shell and the platform registers their lazy parts
+  await Promise.all([import('@/platform/shell/PageHost.vue'), import('@/platform')])
   const { loadLazyParts } = await import('@/platform/lazy-module')
-  await Promise.all([loadPageControls(), import('@/platform').then(() => loadLazyParts())])
+  await loadLazyParts()
 }, CONTROLS_LOAD_MS)
 
 beforeEach(() => {
