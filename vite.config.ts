@@ -23,14 +23,13 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // The launch chain in three files: the entry, the start page with what it needs, and the
-        // home tab with all of its components (the page glob would give each component its own).
-        // Whatever a later group shares with an earlier one stays in the earlier one.
+        // The launch in two files: the entry, which brings the start page along (main.ts imports it),
+        // and the home tab with all of its components and its promotion window (the page glob would
+        // give each its own). Whatever the home tab shares with the entry stays in the entry.
         codeSplitting: {
           groups: [
             { name: 'index', tags: ['$initial'], priority: 3 },
-            { name: 'startup', test: /[\\/]src[\\/]pages[\\/]startup[\\/]index\.vue$/, priority: 2 },
-            { name: 'home', test: /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/, priority: 1 },
+            { name: 'home', test: /[\\/]src[\\/](pages[\\/]home[\\/]index|subwindows[\\/]popup-mask)\.vue$/, priority: 1 },
           ],
         },
       },

@@ -62,4 +62,32 @@ test.describe('launch', () => {
       .toContain(token)
     expect(await readStorage(page)).toMatchObject({ token })
   })
+
+  test.describe('names the next page\'s files in the page, before the entry runs', () => {
+    // the links the launch script of index.html adds: they stand in the head before the entry's script
+    const namedBeforeEntry = (page: import('@playwright/test').Page) =>
+      page.evaluate(() => {
+        const entry = document.querySelector('script[type="module"]')
+        return Array.from(document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"][as="style"]'))
+          .filter((link) => entry && link.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING)
+          .map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1'))
+      })
+
+    test('signed in: the home tab and its promotion window', async ({ page, mock }) => {
+      await signIn(page, mock, 2)
+      await page.goto('/')
+      const named = await namedBeforeEntry(page)
+      expect(named).toEqual(expect.arrayContaining(['home.js', 'home.css']))
+      expect(named.filter((f) => f.startsWith('login'))).toEqual([])
+    })
+
+    test('signed out, or with an empty token: the sign-in page', async ({ page }) => {
+      await presetStorage(page, { token: '' })
+      await page.goto('/')
+      await expect(page.locator('[data-page="pages/login/index"]')).toBeVisible()
+      const named = await namedBeforeEntry(page)
+      expect(named).toEqual(expect.arrayContaining(['login.js', 'login.css']))
+      expect(named.filter((f) => f.startsWith('home'))).toEqual([])
+    })
+  })
 })

@@ -9,7 +9,9 @@ import type { Plugin } from 'vite'
 
 export const FIRST_SCREEN_REPORT = '.vite/first-screen.json'
 export const START_PAGE = /[\\/]src[\\/]pages[\\/]startup[\\/]index\.vue$/
-const LAUNCH_PAGES = [START_PAGE, /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/, /[\\/]src[\\/]subwindows[\\/]popup-mask\.vue$/]
+export const HOME_PAGE = /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/
+export const PROMOTION_WINDOW = /[\\/]src[\\/]subwindows[\\/]popup-mask\.vue$/
+const LAUNCH_PAGES = [START_PAGE, HOME_PAGE, PROMOTION_WINDOW]
 
 export interface FirstScreenReport {
   files: { file: string; gzipBytes: number }[]

@@ -13,6 +13,8 @@ import PageFoot from './components/page-foot/page-foot.vue'
 import HiIcons from './components/hi-icons/hi-icons.vue'
 import LoadMore from './components/load-more/load-more.vue'
 import App from './App.vue'
+// every launch opens the start page first: its code travels in the entry rather than one file after it
+import './pages/startup/index.vue'
 
 const app = createApp(App)
 // the seven controls every screen may place without declaring them
@@ -26,8 +28,9 @@ app.component('load-more', LoadMore)
 app.use(createPinia())
 app.config.globalProperties.$utils = $utils
 app.config.globalProperties.$formValidator = FormValidator
-// a signed-in launch goes on from the start page to the home tab: fetch its code beside the start page's,
-// from a task of its own (naming a chunk's files to the browser is not free)
+// a signed-in launch goes on from the start page to the home tab: index.html has named its files
+// already; this loads it with its sub-window views, from a task of its own (naming a chunk's files
+// to the browser is not free)
 if (isLogin()) setTimeout(() => preloadPage('pages/home/index'), 0)
 // the bundle's evaluation is one long task already; mounting in the next keeps both short
 setTimeout(() => {

@@ -1,5 +1,6 @@
 // Pictures a screen is about to draw: their downloads start as soon as their addresses are known,
-// beside the drawing of the screen rather than after it.
+// beside the drawing of the screen rather than after it. They are asked for at low priority, behind
+// the data requests that bring the rest of the screen.
 const hinted = new Set<string>()
 
 export function preloadPictures(urls: readonly (string | null | undefined)[]): void {
@@ -11,6 +12,7 @@ export function preloadPictures(urls: readonly (string | null | undefined)[]): v
     const link = document.createElement('link')
     link.rel = 'preload'
     link.as = 'image'
+    link.setAttribute('fetchpriority', 'low')
     link.href = url
     links.appendChild(link)
   }

@@ -1,6 +1,8 @@
 // Synchronous key-value storage. Values keep their type (a number stays a number);
 // an absent key reads as empty text.
-const PREFIX = 'vessaro:'
+/** The app's keys in the browser's storage; index.html's launch script reads the token under it too. */
+export const STORAGE_PREFIX = 'vessaro:'
+const PREFIX = STORAGE_PREFIX
 
 function backend(): Storage {
   return window.localStorage
