@@ -22,6 +22,11 @@ export default defineConfig({
     // every browser the app serves preloads modules itself
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // main.ts brings the start page into the entry on purpose; its loaders still import() it
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src[\\/]pages[\\/]startup[\\/]index\.vue/.test(log.message)) return
+        handler(level, log)
+      },
       output: {
         // The launch in two files: the entry, which brings the start page along (main.ts imports it),
         // and the home tab with all of its components and its promotion window (the page glob would
