@@ -28,11 +28,14 @@ export default defineConfig({
         handler(level, log)
       },
       output: {
-        // The launch in two files: the entry, which brings the start page along (main.ts imports it),
-        // and the home tab with all of its components and its promotion window (the page glob would
-        // give each its own). Whatever the home tab shares with the entry stays in the entry.
+        // The launch in three files: Vue and Pinia, the entry, which brings the start page along
+        // (main.ts imports it), and the home tab with all of its components and its promotion window
+        // (the page glob would give each its own). The first two halve the entry, so the browser
+        // fetches it on two connections at once; Vue's file also stays cached from one release to
+        // the next. Whatever the home tab shares with the entry stays in the entry.
         codeSplitting: {
           groups: [
+            { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 4 },
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'home', test: /[\\/]src[\\/](pages[\\/]home[\\/]index|subwindows[\\/]popup-mask)\.vue$/, priority: 1 },
           ],

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { FIRST_SCREEN_REPORT, type FirstScreenReport } from '../scripts/first-screen-report'
 
-// 80 KB, in at most 12 files: the launch stands about 2.5 KB below it (the entry's Vue, Pinia,
+// 80 KB, in at most 12 files: the launch stands about 1.5 KB below it (Vue and Pinia, the entry with its
 // shell and start page, then the home tab with its promotion window), so whatever joins the launch
 // must pay its way
 const BUDGET_GZIP_BYTES = 80_000
