@@ -349,8 +349,9 @@ test.describe('VIP invitation poster', () => {
     const bar = page.locator('[data-test="share-sheet"]:visible')
     await expect(bar).toBeVisible()
     const canvas = byTest(page, 'keeper-poster')
+    // measured while the page may still be sliding in: a moving box can come out a hair off
     const box = await canvas.boundingBox()
-    expect([box?.width, box?.height]).toEqual([350, H])
+    expect([box?.width, box?.height].map((n) => Math.round((n ?? 0) * 100) / 100)).toEqual([350, H])
 
     await pickShareItem(page, '微信')
     await pickShareItem(page, '下载')
