@@ -77,8 +77,12 @@ test.describe('ordinary product page', () => {
     const entries = byTest(detail, 'album-entry')
     await expect(entries.first()).toHaveAttribute('data-id', 'image1')
     expect(await entries.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))).toEqual(['image1', 'image0', 'image2', 'image3'])
-    await byTest(detail, 'album-play').click()
-    await expect(byTest(detail, 'album-video')).toHaveCount(1)
+    // a tap plays the video; the click may first scroll the body a little, and the scroll event that
+    // follows a frame later stops the video again, so the tap is tried once more when that happens
+    await expect(async () => {
+      if (await byTest(detail, 'album-play').isVisible()) await byTest(detail, 'album-play').click()
+      await expect(byTest(detail, 'album-video')).toHaveCount(1, { timeout: 1000 })
+    }).toPass()
     // a scroll of the body stops the video
     await byTest(detail, 'detail-body').evaluate((el) => el.dispatchEvent(new Event('scroll')))
     await expect(byTest(detail, 'album-play')).toBeVisible()
