@@ -8,8 +8,10 @@ export function topPage(page: Page) {
   return page.locator('.page-host:visible')
 }
 
+/** `route` is on top and has slid in: a box measured from now on is where the page rests. */
 export async function expectTopPage(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', route)
+  await expect(topPage(page)).not.toHaveClass(/\benter-/)
 }
 
 /** True once the home tab is the page on top. */
