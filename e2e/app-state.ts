@@ -1,10 +1,9 @@
 // Presetting and reading what the app finds at start: the development device and the phone storage.
 import type { Page } from '@playwright/test'
 import type { DeviceState } from '../src/platform/device'
+// the app's storage keys are this prefix and the key, their values JSON-encoded
+import { STORAGE_PREFIX } from '../src/platform/storage'
 import type { MockControl } from './fixtures'
-
-// the app's storage keys: "vessaro:" + key, values JSON-encoded (src/platform/storage.ts)
-const STORAGE_PREFIX = 'vessaro:'
 
 /** Sets `window.__device` before the app's scripts run, on every load of the page. */
 export async function presetDevice(page: Page, state: Partial<DeviceState>): Promise<void> {

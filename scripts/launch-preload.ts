@@ -63,8 +63,9 @@ export function launchPreload(): Plugin {
         const signedIn = filesOf(bundle, [chunkHolding(chunks, HOME_PAGE), chunkHolding(chunks, PROMOTION_WINDOW)], entry, base)
         const signedOut = filesOf(bundle, [chunkHolding(chunks, SIGN_IN_PAGE)], entry, base)
         // before the entry and its stylesheet: a script after a stylesheet waits for it
-        const at = html.indexOf('</title>') + '</title>'.length
-        if (at < '</title>'.length) throw new Error('index.html has no title to put the launch script after')
+        const title = html.indexOf('</title>')
+        if (title < 0) throw new Error('index.html has no title to put the launch script after')
+        const at = title + '</title>'.length
         return `${html.slice(0, at)}\n    <script>${nextPageScript(signedIn, signedOut)}</script>${html.slice(at)}`
       },
     },

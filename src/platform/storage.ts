@@ -2,14 +2,13 @@
 // an absent key reads as empty text.
 /** The app's keys in the browser's storage; index.html's launch script reads the token under it too. */
 export const STORAGE_PREFIX = 'vessaro:'
-const PREFIX = STORAGE_PREFIX
 
 function backend(): Storage {
   return window.localStorage
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = backend().getItem(PREFIX + key)
+  const raw = backend().getItem(STORAGE_PREFIX + key)
   if (raw === null) return ''
   try {
     return JSON.parse(raw) as T
@@ -19,16 +18,16 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
-  backend().setItem(PREFIX + key, JSON.stringify(value))
+  backend().setItem(STORAGE_PREFIX + key, JSON.stringify(value))
 }
 
 export function removeStorageSync(key: string): void {
-  backend().removeItem(PREFIX + key)
+  backend().removeItem(STORAGE_PREFIX + key)
 }
 
 export function clearStorageSync(): void {
   const store = backend()
-  for (const key of Object.keys(store)) if (key.startsWith(PREFIX)) store.removeItem(key)
+  for (const key of Object.keys(store)) if (key.startsWith(STORAGE_PREFIX)) store.removeItem(key)
 }
 
 export function clearStorage(): Promise<void> {
@@ -43,7 +42,7 @@ export function onStorageChange(fn: (key: string | null) => void): () => void {
   const listener = (e: StorageEvent) => {
     if (e.storageArea !== backend()) return
     if (e.key === null) fn(null)
-    else if (e.key.startsWith(PREFIX)) fn(e.key.slice(PREFIX.length))
+    else if (e.key.startsWith(STORAGE_PREFIX)) fn(e.key.slice(STORAGE_PREFIX.length))
   }
   window.addEventListener('storage', listener)
   return () => window.removeEventListener('storage', listener)
