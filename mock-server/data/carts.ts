@@ -1,4 +1,4 @@
-// Cart lines of each member. Prices, names and pictures come from the catalogue when the cart is read.
+// Cart lines of each member. Prices, names, pictures and spec texts come from the catalogue when the cart is read.
 import type { CartItem } from '../../src/types/cart'
 import type { Id } from '../../src/types/scalars'
 import { findProduct, findSku } from './catalog'
@@ -12,8 +12,6 @@ export interface CartLine {
   productId: number
   productSkuId: number
   quantity: number
-  /** JSON text of the chosen spec pairs */
-  productAttr: string
   createTime: number
 }
 
@@ -24,7 +22,6 @@ function seed(): CartLine[] {
     productId: Math.floor(skuId / 100),
     productSkuId: skuId,
     quantity,
-    productAttr: findSku(skuId)?.spData ?? '[]',
     createTime: startedAt - daysAgo * DAY,
   })
   return [line(1, 1, 101, 2, 1), line(2, 1, 601, 1, 2), line(3, 1, 1302, 3, 3), line(4, 2, 402, 1, 1), line(5, 2, 1401, 1, 2)]
@@ -51,14 +48,14 @@ export function ownLines(memberId: number, ids: readonly Id[]): CartLine[] | und
 }
 
 /** Adds pieces of a SKU; a SKU already in the cart gets the pieces added to its line. */
-export function addToCart(memberId: number, skuId: number, quantity: number, productAttr: string, now = Date.now()): CartLine {
+export function addToCart(memberId: number, skuId: number, quantity: number, now = Date.now()): CartLine {
   const existing = lines.find((l) => l.memberId === memberId && l.productSkuId === skuId)
   if (existing) {
     existing.quantity += quantity
     existing.createTime = now
     return existing
   }
-  const line: CartLine = { id: nextId++, memberId, productId: Math.floor(skuId / 100), productSkuId: skuId, quantity, productAttr, createTime: now }
+  const line: CartLine = { id: nextId++, memberId, productId: Math.floor(skuId / 100), productSkuId: skuId, quantity, createTime: now }
   const sku = findSku(skuId)
   if (sku) line.productId = sku.productId
   lines.push(line)
@@ -85,7 +82,8 @@ export function toCartItem(line: CartLine): CartItem {
     productSkuCode: sku?.skuCode ?? '',
     productCategoryId: product?.categoryId ?? 0,
     productBrand: product?.brandId ?? '',
-    productAttr: line.productAttr,
+    // the spec text is the SKU's own: what a client once claimed is never shown back
+    productAttr: sku?.spData ?? '[]',
     sp1: '',
     sp2: '',
     sp3: '',

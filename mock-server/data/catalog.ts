@@ -237,6 +237,18 @@ const PRODUCT_SEEDS: ProductSeed[] = [
 ]
 
 const DEFAULT_FREIGHT_FEN = 600
+const FREE_FREIGHT_FROM_FEN = 9900
+const REMOTE_SURCHARGE_FEN = 1000
+const REMOTE_PROVINCES = ['新疆维吾尔自治区', '西藏自治区', '青海省', '内蒙古自治区', '甘肃省', '宁夏回族自治区']
+/** service ids other than these read as "免费包邮" on the product page */
+const SERVICES_OTHER_THAN_FREE_SHIPPING = ['1', '2']
+
+export const FREIGHT_NAME = { free: '快递 包邮', paid: '快递 买家承担运费', remote: '快递 偏远地区运费' } as const
+
+/** A product whose services show "免费包邮" ships free, so the page never promises what the order charges. */
+function promisesFreeShipping(serviceIds: string | undefined): boolean {
+  return (serviceIds ?? '').split(',').some((id) => id.trim() !== '' && !SERVICES_OTHER_THAN_FREE_SHIPPING.includes(id.trim()))
+}
 const DEFAULT_COMMISSION_PERCENT = 10
 const ALBUM_PICTURES = 3
 
@@ -258,7 +270,7 @@ function buildProduct(seed: ProductSeed): CatalogProduct {
     brandId: 1 + (seed.id % 3),
     priceFen: seed.priceFen,
     originalPriceFen: seed.originalPriceFen,
-    freightFen: seed.freightFen ?? DEFAULT_FREIGHT_FEN,
+    freightFen: seed.freightFen ?? (promisesFreeShipping(seed.serviceIds) ? 0 : DEFAULT_FREIGHT_FEN),
     commissionPercent: seed.commissionPercent ?? DEFAULT_COMMISSION_PERCENT,
     sale: seed.sale,
     serviceIds: seed.serviceIds ?? '',
@@ -358,6 +370,15 @@ export function releaseSkuStock(skuId: Id, quantity: number): void {
   if (sku) sku.lockStock = Math.max(0, sku.lockStock - quantity)
 }
 
+/** Pieces of a paid order that the shop refunded go back into stock and out of the sales. */
+export function returnSkuStock(skuId: Id, quantity: number): void {
+  const sku = findSku(skuId)
+  if (!sku || quantity <= 0) return
+  sku.stock += quantity
+  const product = findProduct(sku.productId)
+  if (product) product.sale = Math.max(0, product.sale - quantity)
+}
+
 /** A paid order takes its locked pieces out of stock and counts them as sold. */
 export function commitSkuStock(skuId: Id, quantity: number): void {
   const sku = findSku(skuId)
@@ -367,6 +388,28 @@ export function commitSkuStock(skuId: Id, quantity: number): void {
   sku.stock -= taken
   const product = findProduct(sku.productId)
   if (product) product.sale += taken
+}
+
+export interface FreightAddress {
+  province: string
+}
+
+/** The one freight rule: the dearest product's freight, free from 99 yuan at list prices, more to remote areas. */
+function freightFor(baseFen: number, listFen: number, address: FreightAddress | undefined): { fen: number; name: string } {
+  if (baseFen === 0) return { fen: 0, name: FREIGHT_NAME.free }
+  if (address && REMOTE_PROVINCES.includes(address.province)) return { fen: baseFen + REMOTE_SURCHARGE_FEN, name: FREIGHT_NAME.remote }
+  return listFen >= FREE_FREIGHT_FROM_FEN ? { fen: 0, name: FREIGHT_NAME.free } : { fen: baseFen, name: FREIGHT_NAME.paid }
+}
+
+/** Freight of the pieces to an address, for the confirmation, the freight call and the order. */
+export function freightOf(items: readonly { sku: CatalogSku; quantity: number }[], address: FreightAddress | undefined): { fen: number; name: string } {
+  const baseFen = Math.max(0, ...items.map((i) => findProduct(i.sku.productId)?.freightFen ?? 0))
+  return freightFor(baseFen, items.reduce((sum, i) => sum + i.sku.priceFen * i.quantity, 0), address)
+}
+
+/** The freight the product page shows: one piece at the product's price, to an ordinary address. */
+export function productFreightFen(p: CatalogProduct): number {
+  return freightFor(p.freightFen, p.priceFen, undefined).fen
 }
 
 /** The commission on `quantity` pieces at `priceFen` each. */
@@ -404,7 +447,7 @@ export function toProduct(p: CatalogProduct, hasCoupons: boolean): Product {
     albumPics: p.album.join(','),
     price: yuan(p.priceFen),
     originalPrice: yuan(p.originalPriceFen),
-    freight: yuan(p.freightFen),
+    freight: yuan(productFreightFen(p)),
     sale: p.sale,
     // the page shows "剩余" stock minus sale, so this is what was ever stocked
     stock: productStock(p.id) + p.sale,

@@ -2,6 +2,8 @@
 // freight and coupon savings in whole fen. Nothing the app sends as an amount is trusted.
 import type { PurchaseKind } from '../../src/types/cart'
 import { findProduct, findSku, freeStock, type CatalogProduct, type CatalogSku } from './catalog'
+
+export { FREIGHT_NAME, freightOf, type FreightAddress } from './catalog'
 import { ownLines } from './carts'
 import { findPromotion, isPromotionOpen, promoPriceFen, seckillStock, type Promotion, type PromotionKind } from './promotions'
 
@@ -37,12 +39,6 @@ export interface PurchaseInput {
 }
 
 const MAX_PIECES = 999
-const FREE_FREIGHT_FROM_FEN = 9900
-const REMOTE_SURCHARGE_FEN = 1000
-const REMOTE_PROVINCES = ['新疆维吾尔自治区', '西藏自治区', '青海省', '内蒙古自治区', '甘肃省', '宁夏回族自治区']
-
-export const FREIGHT_NAME = { free: '快递 包邮', paid: '快递 买家承担运费', remote: '快递 偏远地区运费' } as const
-
 const PROMOTION_OF_KIND: Partial<Record<PurchaseKind, { kind: PromotionKind; field: keyof PurchaseInput }>> = {
   秒杀: { kind: 'seckill', field: 'seckillId' },
   限时: { kind: 'discount', field: 'discountId' },
@@ -88,7 +84,7 @@ export function pricePurchase(memberId: number, kind: PurchaseKind, input: Purch
       const sku = findSku(line.productSkuId)
       const product = sku && findProduct(sku.productId)
       if (!sku || !product) return refuse('商品已下架')
-      lines.push({ product, sku, quantity: line.quantity, priceFen: sku.priceFen, productAttr: line.productAttr, cartLineId: line.id })
+      lines.push({ product, sku, quantity: line.quantity, priceFen: sku.priceFen, productAttr: attrOf(sku), cartLineId: line.id })
     }
   } else {
     return refuse('下单类型有误')
@@ -111,20 +107,6 @@ export function pricePurchase(memberId: number, kind: PurchaseKind, input: Purch
   const short = lines.find((l) => freeStock(l.sku) < l.quantity)
   if (short) return refuse(`${short.product.name}库存不足`)
   return { ok: true, value: { kind, lines, promotion } }
-}
-
-export interface FreightAddress {
-  province: string
-}
-
-/** Freight of the pieces to an address: the dearest product's freight, free from 99 yuan, more to remote areas. */
-export function freightOf(items: readonly { sku: CatalogSku; quantity: number }[], address: FreightAddress | undefined): { fen: number; name: string } {
-  const products = items.map((i) => findProduct(i.sku.productId)).filter((p): p is CatalogProduct => p !== undefined)
-  const base = Math.max(0, ...products.map((p) => p.freightFen))
-  if (base === 0) return { fen: 0, name: FREIGHT_NAME.free }
-  if (address && REMOTE_PROVINCES.includes(address.province)) return { fen: base + REMOTE_SURCHARGE_FEN, name: FREIGHT_NAME.remote }
-  const listFen = items.reduce((sum, i) => sum + i.sku.priceFen * i.quantity, 0)
-  return listFen >= FREE_FREIGHT_FROM_FEN ? { fen: 0, name: FREIGHT_NAME.free } : { fen: base, name: FREIGHT_NAME.paid }
 }
 
 export function goodsFenOf(lines: readonly PricedLine[]): number {

@@ -3,7 +3,7 @@ import type { MyCoupon, ShopUseCoupon, SmsCoupon, SmsCouponHistory } from '../..
 import { COUPON_COMMON_TYPE, COUPON_TYPE, COUPON_USE_STATUS } from '../../src/types/coupon'
 import type { Id } from '../../src/types/scalars'
 import { DAY, startedAt } from '../clock'
-import { percentOf, yuan } from './money'
+import { percentOf, spreadFen, yuan } from './money'
 
 export interface CouponDef {
   id: number
@@ -13,7 +13,7 @@ export interface CouponDef {
   discountLevel: number
   /** kind 1: the amount taken off */
   amountFen: number
-  /** kind 0: the largest saving; 0 = no cap */
+  /** kind 0: the largest saving */
   lowerTaxFen: number
   /** kind 1: the threshold; 0 = none */
   minPointFen: number
@@ -225,23 +225,38 @@ export interface CouponLine {
   amountFen: number
 }
 
-/**
- * The saving a coupon gives on the order's lines, or null when it does not apply (no line of its
- * products, threshold not reached). Never more than the amount it applies to.
- */
-export function couponDiscountFen(coupon: CouponDef, lines: readonly CouponLine[]): number | null {
-  const applies = (line: CouponLine) =>
-    coupon.commonType === COUPON_COMMON_TYPE.all || coupon.productIds.some((id) => String(id) === String(line.productId))
-  const baseFen = lines.filter(applies).reduce((sum, line) => sum + line.amountFen, 0)
-  if (baseFen <= 0) return null
-  if (coupon.couponType === COUPON_TYPE.moneyOff) {
-    if (baseFen < coupon.minPointFen) return null
-    return Math.min(coupon.amountFen, baseFen)
-  }
+function covers(coupon: CouponDef, line: CouponLine): boolean {
+  if (coupon.commonType === COUPON_COMMON_TYPE.all) return true
+  if (coupon.commonType === COUPON_COMMON_TYPE.products) return coupon.productIds.some((id) => String(id) === String(line.productId))
+  return false
+}
+
+/** The saving on the amount the coupon covers, as the app computes it; null when the threshold is not reached. */
+function savingFen(coupon: CouponDef, baseFen: number): number | null {
+  if (coupon.couponType === COUPON_TYPE.moneyOff) return baseFen < coupon.minPointFen ? null : Math.min(coupon.amountFen, baseFen)
+  if (coupon.couponType !== COUPON_TYPE.discount) return 0
   // a half fen of saving goes to the member
   const saving = percentOf(baseFen, 100 - Math.round(coupon.discountLevel * 10))
-  const capped = coupon.lowerTaxFen > 0 ? Math.min(saving, coupon.lowerTaxFen) : saving
-  return Math.max(0, Math.min(capped, baseFen))
+  return Math.max(0, Math.min(saving, coupon.lowerTaxFen, baseFen))
+}
+
+/**
+ * The saving a coupon gives on each line of the order, or null when it does not apply (no line of its
+ * products, threshold not reached). Only the lines it covers share the saving, in proportion to their
+ * amounts, and no line gives more than its amount.
+ */
+export function couponSharesFen(coupon: CouponDef, lines: readonly CouponLine[]): number[] | null {
+  const covered = lines.map((line) => (covers(coupon, line) ? line.amountFen : 0))
+  const baseFen = covered.reduce((sum, fen) => sum + fen, 0)
+  if (baseFen <= 0) return null
+  const saving = savingFen(coupon, baseFen)
+  return saving === null ? null : spreadFen(saving, covered)
+}
+
+/** The coupon's whole saving on the order's lines, or null when it does not apply. */
+export function couponDiscountFen(coupon: CouponDef, lines: readonly CouponLine[]): number | null {
+  const shares = couponSharesFen(coupon, lines)
+  return shares === null ? null : shares.reduce((sum, fen) => sum + fen, 0)
 }
 
 export function toSmsCoupon(c: CouponDef): SmsCoupon {

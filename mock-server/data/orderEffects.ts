@@ -1,7 +1,7 @@
 // What a payment or a completed order sets off elsewhere: the inviters' commissions, and the
 // member's new level after an upgrade package.
 import { COMMISSION_STATUS, COMMISSION_TIME_FLG, COMMISSION_TYPE, INCOME_KIND } from '../../src/types/team'
-import { commissionFen, findProduct } from './catalog'
+import { findProduct } from './catalog'
 import { addCommission, allCommissionsOfOrder } from './commissions'
 import { findMember } from './members'
 import { percentOf } from './money'
@@ -24,7 +24,8 @@ function creditInviters(order: OrderRecord): void {
   for (const line of order.lines) {
     const product = findProduct(line.productId)
     if (!product) continue
-    const firstFen = commissionFen(product, line.priceFen, line.quantity)
+    // the commission is on what the line cost the buyer, after its share of the coupon
+    const firstFen = percentOf(lineRealFen(line), product.commissionPercent)
     if (firstFen <= 0) continue
     const base = {
       kind: INCOME_KIND.commission,

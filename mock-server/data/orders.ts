@@ -4,12 +4,13 @@ import type { Order, OrderItem } from '../../src/types/order'
 import { ORDER_STATUS, PAY_TYPE, SOURCE_TYPE } from '../../src/types/order'
 import type { Id } from '../../src/types/scalars'
 import { DAY, HOUR, MINUTE } from '../clock'
-import { commitSkuStock, findProduct, findSku, releaseSkuStock } from './catalog'
+import { commitSkuStock, findProduct, findSku, freightOf, releaseSkuStock, returnSkuStock } from './catalog'
 import { releaseCoupon } from './coupons'
 import { dateText, dayStamp } from './dateText'
 import { findMember } from './members'
 import { yuan } from './money'
 import { courierLogo } from './couriers'
+import { leaveGroup, returnSeckillStock } from './promotions'
 
 /** How long an unpaid order waits for its payment. */
 export const PAY_WINDOW_MS = 30 * MINUTE
@@ -40,6 +41,8 @@ export interface OrderLineRecord {
   returnStatus: number
   /** the part of the coupon saving that falls on this line */
   couponFen: number
+  /** the shop has refunded the line, and what it took is back */
+  refunded: boolean
 }
 
 export interface OrderRecord {
@@ -67,6 +70,7 @@ export interface OrderRecord {
   receiverCity: string
   receiverRegion: string
   receiverDetailAddress: string
+  receiverPostCode: string
   createTime: number
   deadline: number
   payTime: number | null
@@ -77,6 +81,8 @@ export interface OrderRecord {
   payRequested: PaymentProvider | null
   /** stock locked at creation, to give back if the order is never paid */
   stockLocked: boolean
+  /** flash-sale pieces the order holds of its sale's allotment */
+  allotmentPieces: number
 }
 
 const SOURCE_OF_KIND: Record<PurchaseKind, number> = {
@@ -109,9 +115,9 @@ export function orderSnOf(id: number, createTime: number): string {
 export interface NewOrder {
   memberId: number
   kind: PurchaseKind
-  lines: { productId: number; productSkuId: number; quantity: number; priceFen: number; productAttr: string }[]
+  /** `couponFen`: the line's share of the coupon saving */
+  lines: { productId: number; productSkuId: number; quantity: number; priceFen: number; productAttr: string; couponFen: number }[]
   freightFen: number
-  couponFen: number
   promotionFen: number
   couponId: number | null
   couponHistoryId: number | null
@@ -119,30 +125,18 @@ export interface NewOrder {
   discountId?: number | null
   assembleId?: number | null
   pmsAssembleActiveId?: number | null
-  receiver: { name: string; phone: string; province: string; city: string; region: string; detailAddress: string }
+  receiver: { name: string; phone: string; province: string; city: string; region: string; detailAddress: string; postCode?: string }
   stockLocked: boolean
+  allotmentPieces?: number
   createTime?: number
-}
-
-/** Spreads a saving over the lines by their amounts, the remainder on the last line. */
-function spread(totalFen: number, amounts: number[]): number[] {
-  const sum = amounts.reduce((a, b) => a + b, 0)
-  if (sum <= 0 || totalFen <= 0) return amounts.map(() => 0)
-  let left = totalFen
-  return amounts.map((amount, i) => {
-    if (i === amounts.length - 1) return left
-    const share = Math.floor((totalFen * amount) / sum)
-    left -= share
-    return share
-  })
 }
 
 export function addOrder(input: NewOrder): OrderRecord {
   const createTime = input.createTime ?? Date.now()
   const id = nextOrderId++
   const goodsFen = input.lines.reduce((sum, l) => sum + l.priceFen * l.quantity, 0)
-  const couponFen = Math.min(input.couponFen, goodsFen)
-  const shares = spread(couponFen, input.lines.map((l) => l.priceFen * l.quantity))
+  const lines = input.lines.map((l) => ({ ...l, couponFen: Math.max(0, Math.min(l.couponFen, l.priceFen * l.quantity)) }))
+  const couponFen = lines.reduce((sum, l) => sum + l.couponFen, 0)
   const order: OrderRecord = {
     id,
     orderSn: orderSnOf(id, createTime),
@@ -168,28 +162,57 @@ export function addOrder(input: NewOrder): OrderRecord {
     receiverCity: input.receiver.city,
     receiverRegion: input.receiver.region,
     receiverDetailAddress: input.receiver.detailAddress,
+    receiverPostCode: input.receiver.postCode ?? '',
     createTime,
     deadline: createTime + PAY_WINDOW_MS,
     payTime: null,
     confirmTime: null,
-    lines: input.lines.map((l, i) => ({ ...l, id: nextLineId++, status: ORDER_STATUS.unpaid, returnStatus: 0, couponFen: shares[i] ?? 0 })),
+    lines: lines.map((l) => ({ ...l, id: nextLineId++, status: ORDER_STATUS.unpaid, returnStatus: 0, refunded: false })),
     shipment: null,
     payRequested: null,
     stockLocked: input.stockLocked,
+    allotmentPieces: input.allotmentPieces ?? 0,
   }
   orders.push(order)
   return order
 }
 
-/** Unpaid orders past their deadline close and give back their stock and coupon. */
+/** Gives back the flash-sale pieces the order holds, up to `pieces`. */
+function giveBackAllotment(order: OrderRecord, pieces: number): void {
+  const back = Math.min(pieces, order.allotmentPieces)
+  if (back <= 0 || order.seckillId === null) return
+  returnSeckillStock(order.seckillId, back)
+  order.allotmentPieces -= back
+}
+
+/** An unpaid order that ends gives back all its creation took: locked stock, allotment, coupon. */
+function endUnpaid(order: OrderRecord, status: number): void {
+  order.status = status
+  if (order.stockLocked) for (const line of order.lines) releaseSkuStock(line.productSkuId, line.quantity)
+  order.stockLocked = false
+  giveBackAllotment(order, order.allotmentPieces)
+  if (order.couponHistoryId !== null) releaseCoupon(order.memberId, order.couponHistoryId)
+}
+
+/** Unpaid orders past their deadline close. */
 export function closeOverdue(now = Date.now()): void {
   for (const order of orders) {
-    if (order.status !== ORDER_STATUS.unpaid || order.deadline > now) continue
-    order.status = ORDER_STATUS.closed
-    if (order.stockLocked) for (const line of order.lines) releaseSkuStock(line.productSkuId, line.quantity)
-    order.stockLocked = false
-    if (order.couponHistoryId !== null) releaseCoupon(order.memberId, order.couponHistoryId)
+    if (order.status === ORDER_STATUS.unpaid && order.deadline <= now) endUnpaid(order, ORDER_STATUS.closed)
   }
+}
+
+/**
+ * The shop refunded a line of a paid order: its pieces go back to stock and to the flash sale's allotment;
+ * once every line is refunded the coupon comes back and the member's place in a group not yet formed is freed.
+ */
+export function refundLine(order: OrderRecord, line: OrderLineRecord): void {
+  if (line.refunded || order.payTime === null) return
+  line.refunded = true
+  returnSkuStock(line.productSkuId, line.quantity)
+  giveBackAllotment(order, line.quantity)
+  if (!order.lines.every((l) => l.refunded)) return
+  if (order.couponHistoryId !== null) releaseCoupon(order.memberId, order.couponHistoryId)
+  if (order.pmsAssembleActiveId !== null) leaveGroup(order.pmsAssembleActiveId, order.memberId)
 }
 
 /** The member's orders, newest first; `status` null for all. */
@@ -301,7 +324,7 @@ export function toOrder(o: OrderRecord): Order {
     integration: 0,
     growth: 0,
     promotionInfo: o.kind === '普通' ? '' : o.kind,
-    receiverPostCode: '',
+    receiverPostCode: o.receiverPostCode,
     confirmStatus: o.confirmTime === null ? 0 : 1,
     deleteStatus: 0,
     useIntegration: 0,
@@ -406,24 +429,24 @@ const SEED_ORDERS: SeedOrder[] = [
 ]
 
 function seedOrder(seed: SeedOrder, now: number): void {
-  const lines = seed.lines.flatMap((l) => {
+  const picked = seed.lines.flatMap((l) => {
     const sku = findSku(l.sku)
-    return sku ? [{ productId: sku.productId, productSkuId: sku.id, quantity: l.quantity, priceFen: l.priceFen ?? sku.priceFen, productAttr: sku.spData }] : []
+    return sku ? [{ sku, quantity: l.quantity, priceFen: l.priceFen ?? sku.priceFen }] : []
   })
-  const goodsFen = lines.reduce((sum, l) => sum + l.priceFen * l.quantity, 0)
-  const promotionFen = lines.reduce((sum, l) => sum + ((findSku(l.productSkuId)?.priceFen ?? l.priceFen) - l.priceFen) * l.quantity, 0)
+  const lines = picked.map(({ sku, quantity, priceFen }) => ({ productId: sku.productId, productSkuId: sku.id, quantity, priceFen, productAttr: sku.spData, couponFen: 0 }))
+  const promotionFen = picked.reduce((sum, l) => sum + (l.sku.priceFen - l.priceFen) * l.quantity, 0)
   const createTime = now - seed.ageMs
+  const receiver = RECEIVERS[seed.memberId] ?? RECEIVERS[1]
   const order = addOrder({
     memberId: seed.memberId,
     kind: seed.kind ?? '普通',
     lines,
-    freightFen: goodsFen >= 9900 ? 0 : 600,
-    couponFen: 0,
+    freightFen: freightOf(picked, receiver).fen,
     promotionFen,
     couponId: null,
     couponHistoryId: null,
     ...seed.promo,
-    receiver: RECEIVERS[seed.memberId] ?? RECEIVERS[1],
+    receiver,
     // seeded stock figures already stand for these orders
     stockLocked: false,
     createTime,

@@ -124,6 +124,13 @@ export function takeSeckillStock(seckillId: Id, quantity: number): boolean {
   return true
 }
 
+/** Flash-sale pieces an order held go back to the sale. */
+export function returnSeckillStock(seckillId: Id, quantity: number): void {
+  const p = findPromotion('seckill', seckillId)
+  if (!p || quantity <= 0) return
+  seckillSold.set(p.id, Math.max(0, (seckillSold.get(p.id) ?? 0) - quantity))
+}
+
 export function groupDeadline(g: AssembleGroup): number {
   return g.insDate + g.minutes * MINUTE
 }
@@ -156,6 +163,13 @@ export function startGroup(assembleId: Id, memberId: number, now: number = Date.
   }
   groups.push(group)
   return { ok: true, group }
+}
+
+/** A member's place in a group is freed, only while the group has not yet formed. */
+export function leaveGroup(groupId: Id, memberId: number): void {
+  const group = findGroup(groupId)
+  if (!group || group.memberIds.length >= group.memberCnt) return
+  group.memberIds = group.memberIds.filter((id) => id !== memberId)
 }
 
 export function joinGroup(groupId: Id, memberId: number, now: number = Date.now()): GroupOutcome {

@@ -4,7 +4,7 @@ import { RETURN_STATUS, RETURN_TYPE } from '../../src/types/order'
 import type { Id } from '../../src/types/scalars'
 import { DAY } from '../clock'
 import { findProduct, findSku } from './catalog'
-import { lineRealFen, ordersOf, type OrderLineRecord, type OrderRecord } from './orders'
+import { findOrderById, lineRealFen, ordersOf, refundLine, type OrderLineRecord, type OrderRecord } from './orders'
 import { yuan } from './money'
 
 export const RETURN_REASONS = ['商品质量问题', '商品与描述不符', '发错货/漏发', '包装破损', '不想要了', '其他'] as const
@@ -95,6 +95,15 @@ export function findReturn(memberId: number, id: Id): ReturnRecord | undefined {
 /** Any member's application: for the development controls. */
 export function findReturnById(id: Id): ReturnRecord | undefined {
   return records.find((r) => String(r.id) === String(id))
+}
+
+/** The shop moves an application on; a finished one refunds its line. */
+export function setReturnStatus(record: ReturnRecord, status: number): void {
+  record.status = status
+  if (status !== RETURN_STATUS.done) return
+  const order = findOrderById(record.orderId)
+  const line = order?.lines.find((l) => l.id === record.orderItemId)
+  if (order && line) refundLine(order, line)
 }
 
 export function toReturnListItem(r: ReturnRecord): ReturnApplyListItem {

@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope'
 import { findProduct, findSku, freeStock, lockSkuStock, releaseSkuStock, type CatalogSku } from '../data/catalog'
 import { addToCart, cartOf, ownLines, removeLines, resetCarts, toCartItem } from '../data/carts'
 import { freightOf, goodsFenOf, pricePurchase, promotionFenOf, type PricedLine, type Purchase } from '../data/checkout'
-import { couponDiscountFen, findClaim, markCouponUsed } from '../data/coupons'
+import { couponSharesFen, findClaim, markCouponUsed } from '../data/coupons'
 import { COUPON_USE_STATUS } from '../../src/types/coupon'
 import { addressesOf, defaultAddressOf, findAddress, toMemberReceiveAddress, type AddressRecord } from '../data/addresses'
 import { addOrder, findOrder, toOrder, toOrderItem } from '../data/orders'
@@ -35,22 +35,9 @@ const CREATE_PATHS: Record<string, PurchaseKind | null> = {
   '/order/generateAssembleOrder': '拼团',
 }
 
-/** The spec pairs the app chose, when they are a JSON list of {key, value}; else the SKU's own. */
-function attrFor(value: unknown, sku: CatalogSku): string {
-  const raw = text(value)
-  try {
-    const pairs: unknown = JSON.parse(raw)
-    const valid = Array.isArray(pairs) && pairs.every((p) => typeof p === 'object' && p !== null && typeof (p as Fields).key === 'string' && typeof (p as Fields).value === 'string')
-    return valid ? raw : sku.spData
-  } catch {
-    return sku.spData
-  }
-}
-
 interface CartAddition {
   sku: CatalogSku
   quantity: number
-  productAttr: string
 }
 
 /** `alsoAdding`: pieces of each SKU that earlier lines of the same request add. */
@@ -63,7 +50,7 @@ function readAddition(line: Fields, memberId: number, alsoAdding: ReadonlyMap<nu
   if (quantity === null || quantity < 1 || quantity > MAX_PIECES) return '购买数量有误'
   const inCart = cartOf(memberId).find((l) => l.productSkuId === sku.id)?.quantity ?? 0
   if (freeStock(sku) < inCart + (alsoAdding.get(sku.id) ?? 0) + quantity) return `${product.name}库存不足`
-  return { sku, quantity, productAttr: attrFor(line.productAttr, sku) }
+  return { sku, quantity }
 }
 
 function promotionLine(l: PricedLine): CartPromotionItem {
@@ -98,7 +85,8 @@ function confirmResult(purchase: Purchase, address: AddressRecord | undefined, a
   }
 }
 
-type CouponUse = { historyId: number; couponId: number; fen: number } | null
+/** `sharesFen`: the saving on each line of the purchase, in line order */
+type CouponUse = { historyId: number; couponId: number; sharesFen: number[] } | null
 
 /** The coupon of a new order, checked against the member's own claims; the saving is ours to compute. */
 function readCoupon(body: Fields, memberId: number, purchase: Purchase): CouponUse | string {
@@ -110,12 +98,12 @@ function readCoupon(body: Fields, memberId: number, purchase: Purchase): CouponU
   if (!held || (couponId !== '' && couponId !== '0' && couponId !== String(held.coupon.id))) return '优惠券不存在'
   if (held.status === COUPON_USE_STATUS.used) return '优惠券已使用'
   if (held.status !== COUPON_USE_STATUS.unused || Date.now() < held.claim.validFrom) return '优惠券不在有效期内'
-  const fen = couponDiscountFen(
+  const sharesFen = couponSharesFen(
     held.coupon,
     purchase.lines.map((l) => ({ productId: l.product.id, amountFen: l.priceFen * l.quantity })),
   )
-  if (fen === null) return '该优惠券不满足使用条件'
-  return { historyId: held.claim.id, couponId: held.coupon.id, fen }
+  if (sharesFen === null) return '该优惠券不满足使用条件'
+  return { historyId: held.claim.id, couponId: held.coupon.id, sharesFen }
 }
 
 /** Locks the pieces of every line, or none of them. */
@@ -166,15 +154,22 @@ function createOrder(request: FastifyRequest, reply: FastifyReply, path: string)
     if (refusal) return fail(refusal)
   }
   if (!lockAll(purchase.lines)) return fail('库存不足')
-  if (purchase.promotion?.kind === 'seckill') takeSeckillStock(purchase.promotion.id, purchase.lines[0]?.quantity ?? 0)
+  const allotmentPieces = purchase.promotion?.kind === 'seckill' ? (purchase.lines[0]?.quantity ?? 0) : 0
+  if (purchase.promotion && allotmentPieces > 0) takeSeckillStock(purchase.promotion.id, allotmentPieces)
   const freight = freightOf(purchase.lines, address)
   const promoId = purchase.promotion?.id ?? null
   const order = addOrder({
     memberId: member.id,
     kind,
-    lines: purchase.lines.map((l) => ({ productId: l.product.id, productSkuId: l.sku.id, quantity: l.quantity, priceFen: l.priceFen, productAttr: l.productAttr })),
+    lines: purchase.lines.map((l, i) => ({
+      productId: l.product.id,
+      productSkuId: l.sku.id,
+      quantity: l.quantity,
+      priceFen: l.priceFen,
+      productAttr: l.productAttr,
+      couponFen: coupon?.sharesFen[i] ?? 0,
+    })),
     freightFen: freight.fen,
-    couponFen: coupon?.fen ?? 0,
     promotionFen: promotionFenOf(purchase.lines),
     couponId: coupon?.couponId ?? null,
     couponHistoryId: coupon?.historyId ?? null,
@@ -182,8 +177,17 @@ function createOrder(request: FastifyRequest, reply: FastifyReply, path: string)
     discountId: kind === '限时' ? promoId : null,
     assembleId: kind === '拼团' ? promoId : whole(body.assembleId),
     pmsAssembleActiveId: kind === '拼团' ? whole(body.pmsAssembleActiveId) : null,
-    receiver: { name: address.name, phone: address.phoneNumber, province: address.province, city: address.city, region: address.region, detailAddress: address.detailAddress },
+    receiver: {
+      name: address.name,
+      phone: address.phoneNumber,
+      province: address.province,
+      city: address.city,
+      region: address.region,
+      detailAddress: address.detailAddress,
+      postCode: address.postCode,
+    },
     stockLocked: true,
+    allotmentPieces,
   })
   if (coupon) markCouponUsed(member.id, coupon.historyId, order.id)
   const cartLineIds = purchase.lines.flatMap((l) => (l.cartLineId === undefined ? [] : [l.cartLineId]))
@@ -200,7 +204,7 @@ export default defineRoutes({
       if (!member) return reply
       const addition = readAddition(bodyOf(request), member.id)
       if (typeof addition === 'string') return fail(addition)
-      addToCart(member.id, addition.sku.id, addition.quantity, addition.productAttr)
+      addToCart(member.id, addition.sku.id, addition.quantity)
       return ok(null)
     })
 
@@ -218,7 +222,7 @@ export default defineRoutes({
         adding.set(addition.sku.id, (adding.get(addition.sku.id) ?? 0) + addition.quantity)
         additions.push(addition)
       }
-      for (const a of additions) addToCart(member.id, a.sku.id, a.quantity, a.productAttr)
+      for (const a of additions) addToCart(member.id, a.sku.id, a.quantity)
       return ok(null)
     })
 

@@ -22,7 +22,7 @@ import {
   toOrderItem,
   type PaymentProvider,
 } from '../data/orders'
-import { addReturn, findReturn, findReturnById, resetReturns, returnsOf, RETURN_REASONS, toReturnDetail, toReturnListItem } from '../data/returns'
+import { addReturn, findReturn, findReturnById, resetReturns, returnsOf, RETURN_REASONS, setReturnStatus, toReturnDetail, toReturnListItem } from '../data/returns'
 import { defineRoutes } from './define'
 import { bodyOf, done, paging, paramsOf, queryOf, text, whole } from './requestFields'
 import '../data/orderEffects'
@@ -252,7 +252,7 @@ export default defineRoutes({
       const record = findReturnById(paramsOf(request).returnId ?? '')
       if (!record) return reply.code(404).send({ error: 'no such return application' })
       if (status === null || !(Object.values(RETURN_STATUS) as number[]).includes(status)) return reply.code(400).send({ error: 'status must be 0 to 3' })
-      record.status = status
+      setReturnStatus(record, status)
       return { status }
     })
   },

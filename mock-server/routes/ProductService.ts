@@ -10,6 +10,7 @@ import {
   commissionFen,
   findProduct,
   maxCommissionFen,
+  productFreightFen,
   productsInCategory,
   resetCatalog,
   shopProducts,
@@ -126,7 +127,7 @@ export default defineRoutes({
     app.get<{ Params: { id: string } }>('/product/getTransport/:id', async (request) => {
       const product = findProduct(request.params.id)
       if (!product) return fail('商品不存在')
-      return ok({ productId: product.id, freight: yuan(product.freightFen) })
+      return ok({ productId: product.id, freight: yuan(productFreightFen(product)) })
     })
 
     app.get<{ Params: { id: string } }>('/product/getProductSku/:id', async (request) => {
