@@ -9,6 +9,8 @@ export const CONTROL_PREFIX = '/__mock/'
 export const MAX_LOGGED_REQUESTS = 5000
 /** a logged body longer than this, as JSON text, is kept as its beginning */
 export const MAX_LOGGED_BODY_CHARS = 4096
+/** what the log keeps of a body that cannot be written out as JSON */
+export const UNLOGGABLE_BODY = '(body not loggable)'
 
 export interface LoggedRequest {
   method: string
@@ -70,7 +72,13 @@ function parseOverride(input: unknown): Override | string {
 /** The body as the log keeps it: whole when small, else the beginning of its JSON text. */
 export function loggedBody(body: unknown): unknown {
   if (body === undefined || body === null) return null
-  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  let text: string | undefined
+  try {
+    text = typeof body === 'string' ? body : JSON.stringify(body)
+  } catch {
+    // the log is for looking at; a body it cannot write out must not fail the request
+    return UNLOGGABLE_BODY
+  }
   if (text === undefined || text.length <= MAX_LOGGED_BODY_CHARS) return body
   return `${text.slice(0, MAX_LOGGED_BODY_CHARS)}…(${text.length} characters)`
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // What keeps memory bounded under a long run: refused oversized fields and a capped request log.
 import { describe, expect, it } from 'vitest'
-import { MAX_LOGGED_BODY_CHARS, MAX_LOGGED_REQUESTS, type LoggedRequest } from './control'
-import { FIELD_TOO_LONG, MAX_FIELD_CHARS } from './limits'
+import { loggedBody, MAX_LOGGED_BODY_CHARS, MAX_LOGGED_REQUESTS, UNLOGGABLE_BODY, type LoggedRequest } from './control'
+import { BODY_TOO_DEEP, FIELD_TOO_LONG, MAX_BODY_DEPTH, MAX_FIELD_CHARS } from './limits'
 import { findMemberByPhone } from './data/members'
 import { useMockServer } from './routes/testClient'
 
@@ -34,6 +34,32 @@ describe('oversized fields', () => {
   })
 })
 
+describe('deeply nested bodies', () => {
+  const nested = (levels: number) => `${'{"list":['.repeat(levels)}1${']}'.repeat(levels)}`
+  const post = (url: string, payload: string) =>
+    server.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', authorization: '' }, payload })
+
+  it.each([
+    ['the cart', '/cart/addList', 5000],
+    ['order creation', '/order/generateOrder', 5000],
+    ['sign-in', '/sso/login', 5000],
+    ['an address', '/member/address/add', 20000],
+  ])('are refused with 400 on %s, and the server answers the next request', async (_case, url, levels) => {
+    const res = await post(url, nested(levels))
+
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 400, message: BODY_TOO_DEEP })
+    expect((await server.guest.get('/home/content')).status).toBe(200)
+  })
+
+  it('lets a body just within the depth limit through to the route', async () => {
+    // the outer object and each list count one level
+    const res = await post('/cart/addList', nested(MAX_BODY_DEPTH / 2))
+
+    expect(res.json().message).not.toBe(BODY_TOO_DEEP)
+  })
+})
+
 describe('the request log', () => {
   it('keeps the latest requests only', async () => {
     for (let i = 0; i < MAX_LOGGED_REQUESTS + 3; i++) await server.app.inject({ method: 'GET', url: `/home/content?n=${i}` })
@@ -51,5 +77,12 @@ describe('the request log', () => {
     expect(small.body).toEqual({ productSkuId: 101, quantity: 1 })
     expect(typeof large.body).toBe('string')
     expect(String(large.body).length).toBeLessThan(MAX_LOGGED_BODY_CHARS + 40)
+  })
+
+  it('keeps a note instead of a body it cannot write out', () => {
+    const looped: { self?: unknown } = {}
+    looped.self = looped
+
+    expect(loggedBody(looped)).toBe(UNLOGGABLE_BODY)
   })
 })

@@ -15,7 +15,7 @@ export interface AddressRecord {
   postCode: string
 }
 
-export type AddressFields = Pick<AddressRecord, 'name' | 'phoneNumber' | 'province' | 'city' | 'region' | 'detailAddress'>
+export type AddressFields = Pick<AddressRecord, 'name' | 'phoneNumber' | 'province' | 'city' | 'region' | 'detailAddress' | 'postCode'>
 
 function seed(): AddressRecord[] {
   const base = { postCode: '' }
@@ -57,7 +57,7 @@ export function makeDefault(address: AddressRecord): void {
 }
 
 export function addAddress(memberId: number, fields: AddressFields, asDefault: boolean): AddressRecord {
-  const address: AddressRecord = { ...fields, id: nextId++, memberId, defaultStatus: 0, postCode: '' }
+  const address: AddressRecord = { ...fields, id: nextId++, memberId, defaultStatus: 0 }
   addresses.push(address)
   // a member's first address is the default, so the cashier finds one
   if (asDefault || addressesOf(memberId).length === 1) makeDefault(address)

@@ -16,6 +16,8 @@ export interface HairCirclePost {
 }
 
 let posts: HairCirclePost[] = []
+/** counted on across deletions: an id is never given twice in a run */
+let nextId = 1
 
 function seed(): HairCirclePost[] {
   const pics = (id: number, caption: string, count: number) =>
@@ -32,6 +34,7 @@ function seed(): HairCirclePost[] {
 
 export function resetHairCircle(): void {
   posts = seed()
+  nextId = posts.reduce((max, p) => Math.max(max, p.id), 0) + 1
 }
 resetHairCircle()
 
@@ -48,7 +51,7 @@ export function findPost(id: Id): HairCirclePost | undefined {
 }
 
 export function addPost(fields: Omit<HairCirclePost, 'id' | 'circleNum' | 'insDate'>, now: number = Date.now()): HairCirclePost {
-  const post: HairCirclePost = { ...fields, id: posts.reduce((max, p) => Math.max(max, p.id), 0) + 1, circleNum: 0, insDate: now }
+  const post: HairCirclePost = { ...fields, id: nextId++, circleNum: 0, insDate: now }
   posts.push(post)
   return post
 }

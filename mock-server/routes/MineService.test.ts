@@ -43,6 +43,32 @@ describe('addresses', () => {
   })
 })
 
+describe('an address the member saves', () => {
+  const saved = async () => (await shopper.get<MemberReceiveAddress[]>('/member/address/list')).data
+  const added = async () => (await saved()).find((a) => a.detailAddress === homeAddress.detailAddress)
+
+  it.each([
+    ['a postcode', '310012'],
+    ['an empty postcode', ''],
+  ])('keeps every field sent, %s included, when added and when changed', async (_case, postCode) => {
+    expect(await shopper.post('/member/address/add', { ...homeAddress, postCode })).toMatchObject({ code: 200 })
+    expect(await added()).toMatchObject({ ...homeAddress, id: expect.any(Number), defaultStatus: 0, postCode })
+
+    const address = await added()
+    const changed = { ...homeAddress, name: '林妈妈', region: '拱墅区', postCode: postCode ? '310005' : '' }
+    expect(await shopper.post(`/member/address/update/${address?.id}`, changed)).toMatchObject({ code: 200 })
+    expect(await shopper.get(`/member/address/${address?.id}`)).toMatchObject({ data: { ...changed, id: address?.id, defaultStatus: 0 } })
+  })
+
+  it('carries the postcode on to an order sent there', async () => {
+    await shopper.post('/member/address/update/1', { ...homeAddress, defaultStatus: '1', postCode: '310012' })
+    const created = await shopper.post<{ order: { receiverPostCode: string } }>('/order/generateOrder', {
+      type: '1', pmsSkuId: 101, productId: 1, count: 1, memberReceiveAddressId: 1, couponId: 0, productType: 0,
+    })
+    expect(created.data.order.receiverPostCode).toBe('310012')
+  })
+})
+
 describe('profile', () => {
   const profile = (extra: object) => ({
     id: 1,

@@ -47,6 +47,18 @@ describe('share circle', () => {
     expect(mine.data.list.map((p) => p.entity.id)).toEqual([4])
   })
 
+  it('never gives a new post the id of one deleted before it', async () => {
+    const newPost = { productId: 1, hcImgs: 'https://x.example/a.png', attributeId: '', message: '好吃' }
+    const idOf = async () => (await postAs(3, '/hcHairCircle/add', newPost)).data as { entity: { id: number } }
+    // post 5 is member 3's and the last one seeded
+    expect(await postAs(3, '/hcHairCircle/delete', { id: 5 })).toMatchObject({ code: 200 })
+    const first = (await idOf()).entity.id
+    expect(await postAs(3, '/hcHairCircle/delete', { id: first })).toMatchObject({ code: 200 })
+    const second = (await idOf()).entity.id
+
+    expect([first, second]).toEqual([6, 7])
+  })
+
   it('refuses a post from a member at level 0', async () => {
     expect(await postAs(1, '/hcHairCircle/add', { productId: 1, hcImgs: 'https://x.example/a.png', attributeId: '', message: '好吃' })).toMatchObject({
       code: 500,

@@ -29,6 +29,8 @@ function readAddress(body: Fields): AddressFields | string {
     city: text(body.city),
     region: text(body.region),
     detailAddress: text(body.detailAddress),
+    // optional: an empty postcode is kept as empty
+    postCode: text(body.postCode),
   }
   if (!fields.name || fields.name.length > MAX_NAME) return '请填写收货人姓名'
   if (!PHONE.test(fields.phoneNumber)) return '请填写正确的手机号'
