@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { claimCoupon, couponDiscountFen, couponsOf, findCoupon, markCouponUsed, releaseCoupon, resetCoupons, type CouponDef } from './coupons'
+import { couponReductionFen } from '../../src/common/checkout/amounts'
+import { claimCoupon, couponDiscountFen, couponSharesFen, couponsOf, findCoupon, markCouponUsed, releaseCoupon, resetCoupons, toShopUseCoupon, type CouponDef } from './coupons'
 import { DAY } from '../clock'
 
 beforeEach(resetCoupons)
@@ -65,5 +66,43 @@ describe('couponDiscountFen', () => {
     ['a product coupon without its products', 6, [{ productId: 4, amountFen: 9000 }], null],
   ])('%s', (_case, couponId, lines, saving) => {
     expect(couponDiscountFen(coupon(couponId), lines)).toBe(saving)
+  })
+})
+
+describe('couponSharesFen', () => {
+  // 2 × 39.90 of product 1, 9.90 of product 6, 3 × 32.90 of product 13
+  const lines = [
+    { productId: 1, amountFen: 7980 },
+    { productId: 6, amountFen: 990 },
+    { productId: 13, amountFen: 9870 },
+  ]
+  const kind = (overrides: Partial<CouponDef>): CouponDef => {
+    const base = findCoupon(1)
+    if (!base) throw new Error('no coupon 1')
+    return { ...base, ...overrides }
+  }
+
+  it.each([
+    ['a product coupon falls on its products only', kind({ couponType: 1, amountFen: 800, commonType: 1, productIds: [1, 6] }), [712, 88, 0]],
+    ['a whole-order coupon falls on every line by its amount', kind({ couponType: 1, amountFen: 1000, commonType: 0 }), [424, 52, 524]],
+    ['a discount is capped at its largest saving', kind({ discountLevel: 5, lowerTaxFen: 2000 }), [847, 105, 1048]],
+    ['a discount without a largest saving saves nothing, as the app reckons', kind({ lowerTaxFen: 0 }), [0, 0, 0]],
+    ['a coupon kind without a rule saves nothing', kind({ couponType: 2 as CouponDef['couponType'] }), [0, 0, 0]],
+    ['a coverage without a rule applies to no line', kind({ commonType: 2 as CouponDef['commonType'] }), null],
+  ])('%s', (_case, coupon, shares) => {
+    expect(couponSharesFen(coupon, lines)).toEqual(shares)
+  })
+
+  it('saves what the app reckons for every coupon a member holds', () => {
+    const appLines = [
+      { productId: 1, price: 39.9, quantity: 2 },
+      { productId: 6, price: 9.9, quantity: 1 },
+      { productId: 13, price: 32.9, quantity: 3 },
+    ]
+    const held = [...couponsOf(1), ...couponsOf(2), ...couponsOf(3)]
+    for (const mc of held) {
+      const saving = couponDiscountFen(mc.coupon, lines)
+      if (saving !== null) expect([mc.coupon.id, saving]).toEqual([mc.coupon.id, couponReductionFen(appLines, toShopUseCoupon(mc))])
+    }
   })
 })
