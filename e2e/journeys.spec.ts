@@ -46,8 +46,8 @@ test.describe('from a product page to the cashier and back', () => {
     await byTest(byTest(detail, 'spec-picker'), 'nav-button').click()
     await expectTopPage(page, CASHIER)
     await expect(inPage(page, CASHIER, 'address')).toContainText('王建国')
-    // 16.8 and 6.00 freight to Nanjing
-    await expect(inPage(page, CASHIER, 'pay-amount')).toHaveText('￥22.80')
+    // 16.8, shipped free as the product's services promise
+    await expect(inPage(page, CASHIER, 'pay-amount')).toHaveText('￥16.80')
     await cashierButton(page).click()
     await expect(cashierButton(page)).toHaveText('去支付')
     await cashierButton(page).click()
@@ -56,7 +56,7 @@ test.describe('from a product page to the cashier and back', () => {
     const [created] = await bodiesTo(mock, '/order/generateOrder')
     expect(created).toMatchObject({ type: '1', count: 1, pmsSkuId: 801, productType: 0, memberReceiveAddressId: 4 })
     expect((await readDevice(page)).payments.map((p) => p.provider)).toEqual(['alipay'])
-    await expect(inPage(page, PAY_SUCCESS, 'pay-success-amount')).toHaveText('￥22.8')
+    await expect(inPage(page, PAY_SUCCESS, 'pay-success-amount')).toHaveText('￥16.8')
 
     await inPage(page, PAY_SUCCESS, 'pay-success-back').locator('.van-nav-bar__left').click()
     await expectTopPage(page, DETAIL)
