@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { expectTopPage, HOME_TAB } from './page-stack'
 import { byTest, pageOf, requestsTo, openByServerPath } from './checkout-helpers'
+import { backgroundAndBack } from './mine-flows'
 
 const LIST = 'pages/mine/pages/goods-addres'
 const FORM = 'pages/mine/pages/elit-goods-address'
@@ -72,5 +73,21 @@ test.describe('delivery addresses', () => {
     await byTest(form(page), 'form-delete').click()
     await expectTopPage(page, LIST)
     await expect(byTest(list(page), 'address-row')).toHaveCount(1)
+  })
+
+  test('in edit mode, what was typed stays when the app comes back to the foreground', async ({ page, mock }) => {
+    await openList(page, mock)
+    await byTest(list(page), 'address-edit').nth(1).click()
+    await expectTopPage(page, FORM)
+    await expect(byTest(form(page), 'form-detail')).toHaveValue('观前街 56 号')
+    const stored = await byTest(form(page), 'form-phone').inputValue()
+    await byTest(form(page), 'form-name').fill('王小二')
+    await byTest(form(page), 'form-detail').fill('观前街 58 号')
+
+    await backgroundAndBack(page)
+    await page.waitForTimeout(500)
+    await expect(byTest(form(page), 'form-name')).toHaveValue('王小二')
+    await expect(byTest(form(page), 'form-detail')).toHaveValue('观前街 58 号')
+    await expect(byTest(form(page), 'form-phone')).toHaveValue(stored)
   })
 })

@@ -3,9 +3,13 @@ import { expect, test, type LoggedRequest, type MockControl } from './fixtures'
 import { envelope, onPage, openByAd, within } from './open-by-ad'
 import { pngFile } from './pictures'
 import { requestsTo } from './request-log'
+import { readStorage } from './app-state'
+import { backgroundAndBack } from './mine-flows'
 
 const PROFILE = 'pages/mine/pages/my-info'
 const UPDATE = '/umsMemberInfo/updateUserInfo'
+const AVATAR_FAILED = '头像上传失败，请重试'
+const NOT_LOADED = '个人信息尚未加载，请稍后重试'
 const BODY_KEYS = ['id', 'icon', 'nickname', 'username', 'phone', 'gender', 'birthday', 'birthPlace', 'agentProvince', 'agentCity', 'agentArea', 'wxCode']
 
 async function saves(mock: MockControl): Promise<Record<string, unknown>[]> {
@@ -157,22 +161,58 @@ test.describe('profile page', () => {
     expect(await saves(mock)).toHaveLength(1)
   })
 
-  test('after a refused avatar upload a gender change still sends the old address', async ({ page, mock }) => {
-    const profile = await openProfile(page, mock)
-    const before = await within(profile, 'avatar').getAttribute('src')
-    await mock.override({ method: 'POST', path: '/__oss', status: 403, body: '<Error><Code>AccessDenied</Code></Error>', times: 1 })
-    await cropAvatar(page, profile)
-    await expect(within(profile, 'avatar')).toHaveAttribute('src', /^blob:/)
-    expect(await saves(mock)).toEqual([])
+  for (const [status, body] of [[403, '<Error><Code>AccessDenied</Code></Error>'], [500, '']] as const) {
+    test(`a storage answer ${status} says the avatar failed and shows the previous one; a gender change then sends the old address`, async ({ page, mock }) => {
+      const profile = await openProfile(page, mock)
+      const before = await within(profile, 'avatar').getAttribute('src')
+      await mock.override({ method: 'POST', path: '/__oss', status, body, times: 1 })
+      await cropAvatar(page, profile)
+      await expect(page.locator('.app-toast')).toContainText(AVATAR_FAILED)
+      await expect(within(profile, 'avatar')).toHaveAttribute('src', before ?? '')
+      expect(await saves(mock)).toEqual([])
 
-    await arrow(profile, 'row-gender').click()
-    await expect(page.locator('.van-action-sheet__description')).toHaveText('性别')
-    await page.locator('.van-action-sheet__item', { hasText: '女' }).click()
-    await expect.poll(async () => (await saves(mock)).length).toBe(1)
-    const [body] = await saves(mock)
-    expect(body).toMatchObject({ gender: 1, icon: before })
-    await expect(rowText(profile, 'row-gender')).toHaveText('女')
-  })
+      await arrow(profile, 'row-gender').click()
+      await expect(page.locator('.van-action-sheet__description')).toHaveText('性别')
+      await page.locator('.van-action-sheet__item', { hasText: '女' }).click()
+      await expect.poll(async () => (await saves(mock)).length).toBe(1)
+      const [sent] = await saves(mock)
+      expect(sent).toMatchObject({ gender: 1, icon: before })
+      await expect(rowText(profile, 'row-gender')).toHaveText('女')
+    })
+  }
+
+  const RECORD_LATE_MS = 5000
+  for (const [name, reply, bringRecord] of [
+    ['answered 500', { status: 500, body: '' }, backgroundAndBack],
+    ['still on its way', { delayMs: RECORD_LATE_MS }, async () => {}],
+  ] as const) {
+    test(`with the member record ${name}, a change is refused and sends nothing; once it has come, the whole record goes`, async ({ page, mock }) => {
+      await mock.override({ method: 'GET', path: '/sso/getinfo', ...reply, times: -1 })
+      await openByAd(page, mock, PROFILE)
+      const profile = onPage(page, PROFILE)
+      await expect(rowText(profile, 'row-name')).toHaveText('')
+      await arrow(profile, 'row-gender').click()
+      await page.locator('.van-action-sheet__item', { hasText: '女' }).click()
+      await expect(page.locator('.app-toast')).toContainText(NOT_LOADED)
+      await expect(rowText(profile, 'row-gender')).toHaveText('')
+      await page.waitForTimeout(300)
+      expect(await saves(mock)).toEqual([])
+      await mock.clearOverrides()
+      const token = String((await readStorage(page)).token)
+      const stored = await fetch(`${mock.url}/sso/getinfo`, { headers: { Authorization: token } }).then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
+      expect(stored.data).toMatchObject({ nickname: '零食铺老王', gender: 0 })
+      expect(stored.data.agentProvince).not.toBe('')
+
+      // a change made once the record is on screen keeps every other field
+      await bringRecord(page)
+      await expect(rowText(profile, 'row-name')).toHaveText('零食铺老王')
+      await arrow(profile, 'row-gender').click()
+      await page.locator('.van-action-sheet__item', { hasText: '女' }).click()
+      await expect.poll(async () => (await saves(mock)).length).toBe(1)
+      const [sent] = await saves(mock)
+      expect(sent).toMatchObject({ gender: 1, nickname: '零食铺老王', agentProvince: stored.data.agentProvince, wxCode: stored.data.wxCode })
+    })
+  }
 })
 
 for (const timezoneId of ['Asia/Shanghai', 'America/New_York']) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { presetDevice, readDevice, signIn } from './app-state'
 import { expectTopPage, HOME_TAB, topPage } from './page-stack'
+import { backgroundAndBack } from './mine-flows'
 
 const KEEPER_TAB = 'pages/shopKeeper/index'
 const UPGRADE_PRODUCTS = '/product/getGroupProductList'
@@ -380,6 +381,35 @@ test.describe('bank card form', () => {
     expect(saves).toHaveLength(1)
     expect(saves[0]).toMatchObject({ ...typed, bankName: '中国工商银行' })
     await expectNoNumbersLeft(page, consoleLines, [typed.userBankId, typed.userCardId])
+  })
+
+  test('what was typed stays when the app comes back to the foreground after a refused save', async ({ page, mock }) => {
+    await mock.override({ method: 'POST', path: UPDATE_CARD, status: 200, body: { code: 500, message: '银行卡校验未通过', data: null }, times: 1 })
+    await openCardForm(page, mock, KEEPER)
+    const typed = { realName: '王建业', bankSubName: '南京新街口支行', userBankId: '6222020000000000101', userBankIdAgain: '6222020000000000101' }
+    for (const [key, value] of Object.entries(typed)) await field(page, key).fill(value)
+    await byTest(page, 'card-save').click()
+    await expect(page.getByText('银行卡校验未通过')).toBeVisible()
+    await mock.clearRequests()
+
+    await backgroundAndBack(page)
+    await page.waitForTimeout(500)
+    for (const [key, value] of Object.entries(typed)) await expect(field(page, key)).toHaveValue(value)
+    await expect(field(page, 'userCardId')).toHaveValue('32010619861003000X')
+  })
+
+  test('a form left untouched after a failed load fills from the member on the next show', async ({ page, mock }) => {
+    await openApplyCash(page, mock, KEEPER)
+    await mock.override({ method: 'GET', path: '/sso/getinfo', status: 500, body: '', times: 1 })
+    const failed = page.waitForResponse((r) => r.url().includes('/sso/getinfo'))
+    await byTest(page, 'cash-card').click()
+    await expectTopPage(page, CARD_FORM)
+    await failed
+    await expect(field(page, 'realName')).toHaveValue('')
+
+    await backgroundAndBack(page)
+    await expect(field(page, 'realName')).toHaveValue('王建国')
+    await expect(field(page, 'userBankIdAgain')).toHaveValue(STORED_CARD)
   })
 })
 

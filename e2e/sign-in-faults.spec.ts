@@ -1,7 +1,8 @@
 // Sign-in under faults: replies that are not JSON, a token the server no longer knows, lost calls.
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
-import { readStorage, signIn } from './app-state'
+import { presetStorage, readStorage, signIn } from './app-state'
+import { quietStart, setStoreField, storeState } from './mine-flows'
 import { expectTopPage } from './page-stack'
 
 const MEMBER_PHONE = '13800000002'
@@ -77,6 +78,42 @@ test.describe('a token the server no longer knows', () => {
     await page.reload()
     await expectTopPage(page, 'pages/login/index')
   })
+})
+
+test.describe('the end of a sign-in by the server', () => {
+  // what the last member left in the store: an order, a refund line, an address, a purchase, a coupon, a message
+  const LEFT_BEHIND: Record<string, unknown> = {
+    orderItem: { id: 11, orderSn: '202612310001' },
+    returnPayItem: { id: 12, productName: '芒果干' },
+    address: { id: 4, name: '王建国', phoneNumber: '13800000002' },
+    shopItem: { type: '1', count: 1, product: { id: 1 }, sku: { id: 101 }, entryPage: '普通' },
+    selCoupon: { id: 5, couponName: '满100减10' },
+    valueObj: { name: 'purchaseContent', value: '请放门口' },
+  }
+  const EXPIRES_IN_MS = 4000
+
+  for (const [name, expiresInMs, prepare] of [
+    ['code 401', undefined, (mock: MockControl) => mock.override({ method: 'GET', path: '/sso/getinfo', status: 200, body: { code: 401, message: '登录已失效', data: null }, times: -1 })],
+    ['an expired token', EXPIRES_IN_MS, async (_mock: MockControl, page: Page) => page.waitForTimeout(EXPIRES_IN_MS)],
+  ] as const) {
+    test(`after ${name} the store holds nothing of the last member`, async ({ page, mock }) => {
+      await quietStart(page, mock)
+      const { token, expireDate } = await mock.token(2, expiresInMs)
+      await presetStorage(page, { token: `Bearer${token}`, expireDate })
+      await page.goto('/')
+      await expectTopPage(page, 'pages/home/index')
+      for (const [field, value] of Object.entries(LEFT_BEHIND)) await setStoreField(page, field, value)
+
+      await prepare(mock, page)
+      await page.locator('[data-test="tab-4"]').click()
+
+      await expectTopPage(page, 'pages/login/pages/phone-login')
+      const store = await storeState(page)
+      const { orderItem, returnPayItem, valueObj, levelId, address, shopItem, selCoupon } = store
+      expect({ orderItem, returnPayItem, valueObj, levelId }).toEqual({ orderItem: {}, returnPayItem: {}, valueObj: { name: '', value: '' }, levelId: {} })
+      expect([address, shopItem, selCoupon]).toEqual([undefined, undefined, undefined])
+    })
+  }
 })
 
 test.describe('lost calls on the sign-in pages', () => {

@@ -145,6 +145,36 @@ describe('launch and the stored sign-in', () => {
   })
 })
 
+describe('the end of a sign-in', () => {
+  it.each([
+    ['code 401', { statusCode: 200, data: { code: 401, message: '登录已失效', data: null }, header: {} }, Date.now() + 60_000],
+    ['an expired token', undefined, Date.now() - 1],
+  ])('after %s the store holds nothing of the member', async (_case, reply, expireDate) => {
+    setStorageSync('token', 'Bearerabc')
+    setStorageSync('expireDate', Date.now() + 60_000)
+    vi.spyOn(request, 'request').mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { id: 2, levelId: 1 } }, header: {} })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    launchOn({})
+    await flushPromises()
+    const store = useStore()
+    store.setOrderItem({ id: 11 } as never)
+    store.setReturnPayItem({ id: 12 } as never)
+    store.setAddress({ id: 4, name: '王建国', phoneNumber: '13800000002' } as never)
+    store.setShopItem({ type: '1', count: 1 } as never)
+    store.setSelCoupon({ id: 5 } as never)
+    store.pageInputValue({ name: 'purchaseContent', value: '请放门口' })
+
+    if (reply) vi.mocked(request.request).mockResolvedValue(reply)
+    setStorageSync('expireDate', expireDate)
+    await getUserInfo().catch(() => {})
+
+    const { levelId, orderItem, returnPayItem, address, shopItem, selCoupon, valueObj } = store.$state
+    expect({ levelId, orderItem, returnPayItem, address, shopItem, selCoupon, valueObj }).toEqual({
+      levelId: {}, orderItem: {}, returnPayItem: {}, address: undefined, shopItem: undefined, selCoupon: undefined, valueObj: { name: '', value: '' },
+    })
+  })
+})
+
 describe('another tab of the same browser', () => {
   const member = (levelId: number) => ({ statusCode: 200, data: { code: 200, message: '', data: { id: levelId, levelId } }, header: {} })
 
@@ -210,6 +240,29 @@ describe('another tab of the same browser', () => {
 
     expect(useStore().levelId).toEqual({})
     expect(navigation.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/pages/phone-login' })
+  })
+
+  it.each([
+    ['the token first', [['token', 'Bearersecond'], ['expireDate', 'ahead']]],
+    ['the expiry first', [['expireDate', 'ahead'], ['token', 'Bearersecond']]],
+    ['the token over a lapsed expiry first', [['expireDate', 'lapsed'], ['token', 'Bearersecond'], ['expireDate', 'ahead']]],
+  ] as const)('a sign-in written with %s begins once both halves are stored, and the storage stays', async (_case, writes) => {
+    const send = vi.spyOn(request, 'request').mockResolvedValue(member(2))
+    launchOn({})
+    await flushPromises()
+
+    for (const [key, value] of writes) {
+      otherTabWrites(key, key === 'token' ? value : Date.now() + (value === 'ahead' ? 60_000 : -1))
+      await flushPromises()
+      if (key === 'token' && writes.at(-1)?.[0] !== 'token') expect(send).not.toHaveBeenCalled()
+    }
+
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send.mock.calls[0]?.[0]).toMatchObject({ header: { Authorization: 'Bearersecond' } })
+    expect(useStore().levelId).toBe(2)
+    expect(getStorageSync('token')).toBe('Bearersecond')
+    expect(Number(getStorageSync('expireDate'))).toBeGreaterThan(Date.now())
+    expect(navigation.reLaunch).not.toHaveBeenCalled()
   })
 
   it('changes nothing for a write that leaves the sign-in as it was', async () => {

@@ -37,8 +37,9 @@ export function isMember(member: unknown): boolean {
 }
 
 export function completeSignIn(result: BindResult): void {
-  StorageUtils.setStorageSync('token', `Bearer${result.token}`)
+  // the expiry first: another tab that sees the token must find it valid already
   StorageUtils.setStorageSync('expireDate', Number(result.expireDate))
+  StorageUtils.setStorageSync('token', `Bearer${result.token}`)
   const store = useStore()
   // not awaited: the home tab opens at once and the level lands in the store when it comes
   getUserInfo()
