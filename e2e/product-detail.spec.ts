@@ -258,4 +258,61 @@ test.describe('ordinary product page', () => {
     await page.goBack()
     await expectMovedHome(page)
   })
+
+})
+
+/** Opens a product page by a server page path (a start ad naming it), signed in as `memberId`. */
+async function openByPath(page: Page, mock: MockControl, vurl: string, memberId = SHOPKEEPER): Promise<Locator> {
+  await presetDevice(page, { platform: 'android' })
+  await signIn(page, mock, memberId)
+  await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 200, body: envelope([{ imgUrl: `${APP_API_ORIGIN}/__pic/ad.svg`, vurl }]) })
+  await mock.override({ method: 'GET', path: '/smsDom/getDom', status: 200, body: envelope([]), times: -1 })
+  await page.goto('/')
+  await page.locator('[data-test="start-ad"]').first().click()
+  await expectTopPage(page, DETAIL)
+  return topPage(page)
+}
+
+test.describe('product page edges', () => {
+  test('with the product call failed, "加入购物车" adds the line under the page\'s id and the SKU\'s picture', async ({ page, mock }) => {
+    await mock.override({ method: 'GET', path: `/product/getProduct/${PRODUCT_ID}`, status: 500, body: { message: 'down' }, times: -1 })
+    const detail = await openByPath(page, mock, `pages/components/shop-detail?id=${PRODUCT_ID}&entryPage=普通`)
+    await expect(page.locator('.van-toast')).toContainText('服务器异常')
+    const sheet = await openSheet(page, detail, '加入购物车')
+    await byTest(sheet, 'nav-button').click()
+    await expect(sheet).toHaveCount(0)
+    const [add] = await requestsTo(mock, 'POST', '/cart/add')
+    const body = add?.body as Record<string, unknown>
+    const skus = ((await (await fetch(`${mock.url}${SKUS}`)).json()) as { data: { id: number; pic: string }[] }).data
+    expect(body).toMatchObject({ productId: PRODUCT_ID, productSkuId: 801, productPic: skus.find((s) => s.id === 801)?.pic })
+    const { token } = await mock.token(SHOPKEEPER)
+    const cart = ((await (await fetch(`${mock.url}/cart/list`, { headers: { Authorization: `Bearer${token}` } })).json()) as { data: { productSkuId: number }[] }).data
+    expect(cart.some((line) => line.productSkuId === 801)).toBe(true)
+  })
+
+  test('opened by a page path without a purchase kind, the ordinary page still buys as "普通"', async ({ page, mock }) => {
+    const detail = await openByPath(page, mock, 'pages/components/shop-detail?id=6')
+    await expect(byTest(detail, 'detail-name')).toContainText('芒果干')
+    const sheet = await openSheet(page, detail, '立即购买')
+    await byTest(sheet, 'nav-button').click()
+    await expectTopPage(page, CASHIER)
+    const cashier = topPage(page)
+    await expect(byTest(cashier, 'checkout-line')).toHaveCount(1)
+    await expect(byTest(cashier, 'pay-amount')).not.toHaveText('￥0.00')
+    expect(await requestsTo(mock, 'POST', '/order/generateConfirmOrder')).toHaveLength(1)
+    await byTest(cashier, 'cashier-button').click()
+    await expect(byTest(cashier, 'cashier-button')).toHaveText('去支付')
+    expect(((await requestsTo(mock, 'POST', '/order/generateOrder'))[0]?.body as { productType: unknown }).productType).toBe(0)
+  })
+
+  test('the veil stays up until the last veiled call of the page settles', async ({ page, mock }) => {
+    await mock.override({ method: 'GET', path: '/product/returnCommissionByMax', delayMs: 3000, times: 1 })
+    const detail = await openDetail(page, mock, { memberId: SHOPKEEPER })
+    const veil = page.locator('[data-test="loading-veil"]')
+    // the product is in, the commission estimate is not
+    await expect(veil).toBeVisible()
+    await expect(byTest(detail, 'detail-commission')).toHaveCount(0)
+    await expect(byTest(detail, 'detail-commission')).toBeVisible({ timeout: 8000 })
+    await expect(veil).toBeHidden()
+  })
 })

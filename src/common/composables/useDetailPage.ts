@@ -68,6 +68,9 @@ export interface DetailPageConfig {
   backPress?: (event: BackPressEvent) => boolean | void
 }
 
+/** The page's id as the server's records hold it: a number when it reads as one. */
+const queryId = (text: string): number | string => (/^\d+$/.test(text) ? Number(text) : text)
+
 export interface SheetHandle {
   open(): void
 }
@@ -101,7 +104,8 @@ export function useDetailPage(config: DetailPageConfig) {
   /** everything the spec sheet is given */
   const sheetProps = computed(() => ({
     dataArray: shopSpecData.value,
-    product: productModel.value,
+    // the sheet works from the page's id when the product call failed, so the line names its product
+    product: productModel.value.id === undefined ? { ...productModel.value, id: queryId(id.value) } : productModel.value,
     entryPage: entryPage.value,
     type: type.value,
     buttonGroup: buttonGroup.value,
@@ -132,30 +136,32 @@ export function useDetailPage(config: DetailPageConfig) {
   function init() {
     signedIn.value = isLogin()
     showLoading({ mask: true })
-    return getSubProjectId(id.value)
-      .then(
-        (res) => {
-          const product = res?.data
-          if (!product) return
-          productModel.value = product
-          logoList.value = albumOf(product.albumPics)
-          if (signedIn.value) {
-            loadMember()
-            if (config.commission) loadCommission(product.id)
-          }
-          config.afterProduct?.(product)
-        },
-        (err: unknown) => {
-          if (config.logProductFailure) logger.error(err)
-        },
-      )
-      .finally(hideLoading)
+    return getSubProjectId(id.value).then(
+      (res) => {
+        // the page's own veil goes first: the calls started below hold it up until the last of them settles
+        hideLoading()
+        const product = res?.data
+        if (!product) return
+        productModel.value = product
+        logoList.value = albumOf(product.albumPics)
+        if (signedIn.value) {
+          loadMember()
+          if (config.commission) loadCommission(product.id)
+        }
+        config.afterProduct?.(product)
+      },
+      (err: unknown) => {
+        hideLoading()
+        if (config.logProductFailure) logger.error(err)
+      },
+    )
   }
 
   onLoad((q) => {
     query.value = q
     id.value = q.id ?? ''
-    entryPage.value = q.entryPage ?? ''
+    // each page buys as its own kind, whatever the path that opened it says (a server path may say nothing)
+    entryPage.value = config.kind
     ids.value = config.promotionIds?.(q) ?? {}
     scrollH.value = CommonService.getMainH() - BAR_PX - TITLE_STRIP_PX
     if (config.loadOn !== 'show') void init()
