@@ -199,8 +199,8 @@ test.describe('order detail actions', () => {
   })
 
   test('"再来一单" on one line, tapped twice before the cashier is on screen, opens one cashier', async ({ page, mock, consoleLines }) => {
-    const row = (await serverOrders(mock)).find((o) => o.list.length === 1 && o.order.status === 1 && o.order.sourceType === 0)
-    if (!row) throw new Error('no one-line order awaiting shipment')
+    const row = (await serverOrders(mock)).find((o) => o.list.length === 1 && [1, 2].includes(o.order.status) && o.order.sourceType === 0)
+    if (!row) throw new Error('no one-line order to buy again')
     await openOrders(page, mock, MEMBER_ID)
     await openOrderDetail(page, row.order.orderSn)
     const again = detail(page, 'detail-buy-again')
