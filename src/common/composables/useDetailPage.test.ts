@@ -151,4 +151,34 @@ describe('useDetailPage', () => {
     await flushPromises()
     expect(services.getSubProjectId).toHaveBeenCalledTimes(2)
   })
+
+  it('hides its veil before the calls that follow the product start, so theirs stays up until they settle', async () => {
+    StorageUtils.setStorageSync('token', 'Bearer t')
+    const order: string[] = []
+    platform.hideLoading.mockImplementation(() => order.push('hide'))
+    services.returnCommissionByMax.mockImplementation(() => {
+      order.push('commission')
+      return new Promise(() => {})
+    })
+    const afterProduct = vi.fn(() => order.push('group'))
+    mountPage({ commission: true, afterProduct })
+    await flushPromises()
+    expect(order).toEqual(['hide', 'commission', 'group'])
+  })
+
+  it.each([
+    ['no kind in the query', { id: '6' }],
+    ['another kind in the query', { id: '6', entryPage: '秒杀' }],
+  ])('buys as the page\'s own kind with %s', async (_, query) => {
+    const { page } = mountPage({ kind: '普通' }, query)
+    await flushPromises()
+    expect(page().sheetProps.value.entryPage).toBe('普通')
+  })
+
+  it('gives the sheet the page\'s id when the product call failed', async () => {
+    services.getSubProjectId.mockReturnValue(Promise.reject())
+    const { page } = mountPage({}, { id: '8' })
+    await flushPromises()
+    expect(page().sheetProps.value.product).toEqual({ id: 8 })
+  })
 })
