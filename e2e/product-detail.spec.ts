@@ -26,6 +26,8 @@ interface DetailOptions {
   /** fields laid over the seeded product record */
   product?: Partial<Product>
   device?: Partial<DeviceState>
+  /** runs on the home tab, just before the product card is tapped */
+  beforeOpen?: () => Promise<void>
 }
 
 async function seededProduct(mock: MockControl, id: number): Promise<Product> {
@@ -51,6 +53,7 @@ async function openDetail(page: Page, mock: MockControl, options: DetailOptions 
   await page.goto('/')
   await expectTopPage(page, HOME_TAB)
   if (options.memberId === undefined) await page.evaluate(() => localStorage.removeItem('vessaro:token'))
+  await options.beforeOpen?.()
   await byTest(page, 'recommend-card').first().click()
   await expectTopPage(page, DETAIL)
   const detail = topPage(page)
@@ -305,14 +308,18 @@ test.describe('product page edges', () => {
     expect(((await requestsTo(mock, 'POST', '/order/generateOrder'))[0]?.body as { productType: unknown }).productType).toBe(0)
   })
 
-  test('the veil stays up until the last veiled call of the page settles', async ({ page, mock }) => {
-    await mock.override({ method: 'GET', path: '/product/returnCommissionByMax', delayMs: 3000, times: 1 })
-    const detail = await openDetail(page, mock, { memberId: SHOPKEEPER })
-    const veil = page.locator('[data-test="loading-veil"]')
-    // the product is in, the commission estimate is not
-    await expect(veil).toBeVisible()
-    await expect(byTest(detail, 'detail-commission')).toHaveCount(0)
-    await expect(byTest(detail, 'detail-commission')).toBeVisible({ timeout: 8000 })
-    await expect(veil).toBeHidden()
-  })
+  // the product is in at once; one of the calls that follow it answers late
+  for (const [late, shown] of [['/product/returnCommissionByMax', 'detail-commission'], ['/sso/getinfo', 'detail-share']] as const) {
+    test(`the veil stays up until the last call of the page's loading settles: ${late} late`, async ({ page, mock }) => {
+      const detail = await openDetail(page, mock, {
+        memberId: SHOPKEEPER,
+        beforeOpen: () => mock.override({ method: 'GET', path: late, delayMs: 3000, times: 1 }),
+      })
+      const veil = page.locator('[data-test="loading-veil"]')
+      await expect(veil).toBeVisible()
+      await expect(byTest(detail, shown)).toHaveCount(0)
+      await expect(byTest(detail, shown)).toBeVisible({ timeout: 8000 })
+      await expect(veil).toBeHidden()
+    })
+  }
 })

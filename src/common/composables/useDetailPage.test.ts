@@ -152,18 +152,20 @@ describe('useDetailPage', () => {
     expect(services.getSubProjectId).toHaveBeenCalledTimes(2)
   })
 
-  it('hides its veil before the calls that follow the product start, so theirs stays up until they settle', async () => {
+  it('keeps its veil up until the member is in, counted with the calls that follow the product', async () => {
     StorageUtils.setStorageSync('token', 'Bearer t')
-    const order: string[] = []
-    platform.hideLoading.mockImplementation(() => order.push('hide'))
-    services.returnCommissionByMax.mockImplementation(() => {
-      order.push('commission')
-      return new Promise(() => {})
-    })
-    const afterProduct = vi.fn(() => order.push('group'))
+    let memberIn: (value: unknown) => void = () => {}
+    services.getUserInfo.mockReturnValue(new Promise((resolve) => (memberIn = resolve)))
+    const afterProduct = vi.fn()
     mountPage({ commission: true, afterProduct })
     await flushPromises()
-    expect(order).toEqual(['hide', 'commission', 'group'])
+    expect(platform.showLoading).toHaveBeenCalledTimes(1)
+    expect(afterProduct).toHaveBeenCalled()
+    expect(services.returnCommissionByMax).toHaveBeenCalled()
+    expect(platform.hideLoading).not.toHaveBeenCalled()
+    memberIn({ code: 200, message: '', data: { id: 2, levelId: 1 } })
+    await flushPromises()
+    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it.each([

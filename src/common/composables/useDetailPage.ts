@@ -2,11 +2,12 @@
 // and album, the member, the bottom bar with its sign-in gate, the spec sheet's life, the shopkeeper and
 // coupon rows, and the back press. A page passes its config and adds its own parts (price row, banner, poster).
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { hideLoading, navigateTo, onBackPress, onLoad, onShow, showLoading, switchTab, type BackPressEvent } from '@/platform'
+import { navigateTo, onBackPress, onLoad, onShow, switchTab, type BackPressEvent } from '@/platform'
 import { getSubProjectId, returnCommissionByMax } from '@/service/ProductService'
 import { getUserInfo } from '@/service/MineService'
 import { CommonService } from '@/service/CommonService'
 import { isLogin, toCS } from '@/common/utils'
+import { holdLoadingVeil } from '@/common/utils/http'
 import { createLogger } from '@/common/utils/logger'
 import { albumOf, type AlbumEntry } from './detailFigures'
 import type { BarButton, BarIcon } from '@/components/hi-shop/button-record'
@@ -114,8 +115,8 @@ export function useDetailPage(config: DetailPageConfig) {
     ...sheetIds.value,
   }))
 
-  function loadMember() {
-    getUserInfo().then(
+  function loadMember(): Promise<void> {
+    return getUserInfo().then(
       (res) => {
         if (res?.data) user.value = res.data
       },
@@ -135,23 +136,24 @@ export function useDetailPage(config: DetailPageConfig) {
 
   function init() {
     signedIn.value = isLogin()
-    showLoading({ mask: true })
+    // the veil of the page's loading: product and member; the estimate and group calls hold it on their own
+    const release = holdLoadingVeil()
     return getSubProjectId(id.value).then(
       (res) => {
-        // the page's own veil goes first: the calls started below hold it up until the last of them settles
-        hideLoading()
         const product = res?.data
-        if (!product) return
+        if (!product) return release()
         productModel.value = product
         logoList.value = albumOf(product.albumPics)
         if (signedIn.value) {
-          loadMember()
+          void loadMember().finally(release)
           if (config.commission) loadCommission(product.id)
+        } else {
+          release()
         }
         config.afterProduct?.(product)
       },
       (err: unknown) => {
-        hideLoading()
+        release()
         if (config.logProductFailure) logger.error(err)
       },
     )
