@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { expectTopPage } from './page-stack'
-import { byTest, CART_TAB, envelope, pageOf, requestsTo, startHome } from './checkout-helpers'
+import { byTest, CART_TAB, CASHIER, envelope, pageOf, requestsTo, startHome } from './checkout-helpers'
 
 // member 1's cart: 2 × SKU 101, 1 × SKU 601, 3 × SKU 1302, newest first
 const MEMBER_ID = 1
@@ -88,5 +88,24 @@ test.describe('cart tab', () => {
     await expect(page.locator('[data-test="loading-veil"]')).toBeHidden()
     expect((await mock.requests()).map((r) => r.url)).toEqual(['/cart/delete?ids=1', '/cart/delete?ids=2'])
     await expect(byTest(cart(page), 'cart-mode')).toHaveText('完成')
+  })
+
+  test('"结算" tapped three times opens one cashier with one confirm call; back in the cart it works again', async ({ page, mock }) => {
+    await openCart(page, mock)
+    await tick(page, 0)
+    const settle = byTest(cart(page), 'cart-settle')
+    // taps that reach the button before the cashier is on screen
+    for (let i = 0; i < 3; i++) await settle.dispatchEvent('click')
+    await expectTopPage(page, CASHIER)
+    await expect(byTest(pageOf(page, CASHIER), 'checkout-line')).toHaveCount(1)
+    await expect(page.locator(`.page-host[data-page="${CASHIER}"]`)).toHaveCount(1)
+    expect(await requestsTo(mock, '/order/generateConfirmOrder')).toHaveLength(1)
+
+    await page.goBack()
+    await expectTopPage(page, CART_TAB)
+    await tick(page, 0)
+    await settle.click()
+    await expectTopPage(page, CASHIER)
+    expect(await requestsTo(mock, '/order/generateConfirmOrder')).toHaveLength(2)
   })
 })

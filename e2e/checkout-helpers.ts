@@ -6,6 +6,8 @@ import { presetDevice, signIn } from './app-state'
 import { expectTopPage, HOME_TAB } from './page-stack'
 import type { DeviceState } from '../src/platform/device'
 import type { ShopItem } from '../src/types/store'
+import type { ShopUseCoupon } from '../src/types/coupon'
+import type { GeneratedOrder } from '../src/types/cart'
 
 export const MEMBER_ID = 2
 export const CASHIER = 'pages/components/purchase-order-confirm'
@@ -42,16 +44,44 @@ export async function openByServerPath(page: Page, mock: MockControl, route: str
   await byTest(popup, 'popup-picture').click()
 }
 
-/** Puts the purchase into the store as the spec picker does, then opens the cashier (or `route`) by a server page path. */
-export async function openCashier(page: Page, mock: MockControl, item: ShopItem = BUY_NOW, device: Partial<DeviceState> = {}, route = CASHIER) {
+/**
+ * Puts the purchase into the store as the spec picker does (and `coupon` as the coupon picker leaves it),
+ * then opens the cashier (or `route`) by a server page path.
+ */
+export async function openCashier(page: Page, mock: MockControl, item: ShopItem = BUY_NOW, device: Partial<DeviceState> = {}, route = CASHIER, coupon?: ShopUseCoupon) {
   await openByServerPath(page, mock, route, device, MEMBER_ID, () =>
-    page.evaluate((shopItem) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { setShopItem(v: unknown): void }> } } } } }).__vue_app__
-      app.config.globalProperties.$pinia._s.get('app')?.setShopItem(shopItem)
-    }, item),
+    page.evaluate(([shopItem, held]) => {
+      type AppStore = { setShopItem(v: unknown): void; setSelCoupon(v: unknown): void }
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, AppStore> } } } } }).__vue_app__
+      const store = app.config.globalProperties.$pinia._s.get('app')
+      store?.setShopItem(shopItem)
+      if (held) store?.setSelCoupon(held)
+    }, [item, coupon] as const),
   )
   await expectTopPage(page, route)
   await expect(byTest(pageOf(page, route), 'checkout-line').first()).toBeVisible()
+}
+
+/** A coupon claim of the member that the server lists as usable for one SKU at `payAmount`, by the coupon's name. */
+export async function usableCoupon(mock: MockControl, productId: number, skuId: number, payAmount: string, couponName: string, memberId = MEMBER_ID): Promise<ShopUseCoupon> {
+  const { token } = await mock.token(memberId)
+  const res = await fetch(`${mock.url}/member/coupon/getShopUseCoupon`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ productIds: [String(productId)], skuIds: [String(skuId)], payAmount }),
+  })
+  const held = ((await res.json()) as { data: ShopUseCoupon[] }).data.find((c) => c.coupon.couponName === couponName)
+  if (!held) throw new Error(`member ${memberId} holds no usable ${couponName}`)
+  return held
+}
+
+/** Taps the page's "提交订单" and resolves with the order the server created. */
+export async function createdOrder(page: Page, button: Locator, path = '/order/generateOrder'): Promise<GeneratedOrder> {
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === path && r.request().method() === 'POST')
+  await button.click()
+  const body = (await (await reply).json()) as { code: number; message: string; data: GeneratedOrder }
+  if (body.code !== 200) throw new Error(`order refused: ${body.message}`)
+  return body.data
 }
 
 export { requestsTo } from './request-log'

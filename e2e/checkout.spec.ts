@@ -156,6 +156,21 @@ test.describe('cashier', () => {
   })
 })
 
+// the order creation body's fields, in their order
+const ORDER_KEYS = [
+  'id', 'type', 'count', 'pmsSkuId', 'cartItem', 'memberReceiveAddressId', 'freightAmount', 'couponId', 'couponAmount',
+  'smsCouponProductRelationId', 'payType', 'useIntegration', 'productType', 'seckillId', 'discountId', 'assembleId', 'agreLevelFlg',
+]
+
+test('a buy-now order body sends every field in its order, the empty ones as empty text', async ({ page, mock }) => {
+  await openCashier(page, mock)
+  await button(page).click()
+  await expect(button(page)).toHaveText('去支付')
+  const body = (await requestsTo(mock, '/order/generateOrder'))[0]?.body as Record<string, unknown>
+  expect(Object.keys(body)).toEqual(ORDER_KEYS)
+  expect(body).toMatchObject({ id: '', type: '1', count: 2, pmsSkuId: 101, cartItem: '', couponId: 0, couponAmount: '', smsCouponProductRelationId: '', payType: '', productType: 0, seckillId: '', discountId: '', assembleId: '', agreLevelFlg: 0 })
+})
+
 test.describe('every purchase kind confirms and creates at its own endpoints', () => {
   const kinds: [string, Partial<ShopItem>, string, string, number | undefined][] = [
     ['秒杀', { product: { id: 8, couponOn: 1 }, sku: { id: 801 }, seckillId: 2 }, '/order/generateConfirmKilOrder', '/order/generateKillOrder', 1],
@@ -204,6 +219,9 @@ test.describe('cart checkout', () => {
     await expect(byTest(cashier(page), 'coupon-row')).toHaveCount(0)
     await button(page).click()
     await expect(button(page)).toHaveText('去支付')
+    const body = (await requestsTo(mock, '/order/generateOrder'))[0]?.body as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(ORDER_KEYS)
+    expect(body).toMatchObject({ type: '2', count: '', pmsSkuId: '', seckillId: '', discountId: '', assembleId: '' })
     await button(page).click()
     await expectTopPage(page, PAY_SUCCESS)
     await byTest(pageOf(page, PAY_SUCCESS), 'pay-success-back').locator('.van-nav-bar__left').click()

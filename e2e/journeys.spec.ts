@@ -134,9 +134,8 @@ test('"再来一单" on a one-line flash-sale order: the cashier confirms and cr
   await cashierButton(page).click()
   await expect(cashierButton(page)).toHaveText('去支付')
   const [created] = await bodiesTo(mock, '/order/generateKillOrder')
-  expect(created).toMatchObject({ type: '1', count: 2, pmsSkuId: 801, seckillId: 2, productType: 1 })
-  expect(created).not.toHaveProperty('agreLevelFlg')
-  expect(created).not.toHaveProperty('cartItem')
+  // what the purchase lacks goes as the empty text: the purchase mode of a bought-again line, its cart lines
+  expect(created).toMatchObject({ type: '1', count: 2, pmsSkuId: 801, seckillId: 2, productType: 1, agreLevelFlg: '', cartItem: '' })
 })
 
 test.describe('from the home tab into the catalogue', () => {

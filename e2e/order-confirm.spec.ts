@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { readDevice } from './app-state'
 import { expectTopPage, HOME_TAB } from './page-stack'
-import { BUY_NOW, byTest, envelope, openCashier, pageOf, PAY_SUCCESS, requestsTo } from './checkout-helpers'
+import { BUY_NOW, byTest, CASHIER, createdOrder, envelope, openCashier, pageOf, PAY_SUCCESS, requestsTo, usableCoupon } from './checkout-helpers'
 import type { DeviceState } from '../src/platform/device'
+import type { ShopUseCoupon } from '../src/types/coupon'
+import type { ShopItem } from '../src/types/store'
 
 const ORDER_CONFIRM = 'pages/mine/pages/order/order-confirm'
 const confirmPage = (page: Page) => pageOf(page, ORDER_CONFIRM)
@@ -51,7 +53,7 @@ test.describe('older order confirmation', () => {
     expect(await requestsTo(mock, '/order/getOrderLastTime/1')).toHaveLength(0)
   })
 
-  test('sums 0.1 × 3 as "0.3" and shows the amounts without padding', async ({ page, mock }) => {
+  test('sums 0.1 × 3 as "0.30": every amount with two decimals', async ({ page, mock }) => {
     const line = { productId: 1, productSkuId: 101, quantity: 3, price: 0.1, productPic: '', productName: '夏威夷果', productSubTitle: '奶油味' }
     await mock.override({
       method: 'POST', path: '/order/generateConfirmOrder', status: 200, times: -1,
@@ -59,9 +61,9 @@ test.describe('older order confirmation', () => {
     })
     await mock.override({ method: 'POST', path: '/order/getFreightInfo', status: 200, times: -1, body: envelope({ amount: 0.2, freightName: '快递' }) })
     await openOrderConfirm(page, mock)
-    await expect(byTest(confirmPage(page), 'goods-row')).toContainText('￥0.3')
-    await expect(byTest(confirmPage(page), 'total-row')).toContainText('￥0.5')
-    await expect(byTest(confirmPage(page), 'pay-amount')).toHaveText('￥0.5')
+    await expect(byTest(confirmPage(page), 'goods-row')).toContainText('￥0.30')
+    await expect(byTest(confirmPage(page), 'total-row')).toContainText('￥0.50')
+    await expect(byTest(confirmPage(page), 'pay-amount')).toHaveText('￥0.50')
     await expect(byTest(confirmPage(page), 'coupon-row')).toContainText('使用优惠券')
   })
 
@@ -85,6 +87,15 @@ test.describe('older order confirmation', () => {
     await expectTopPage(page, HOME_TAB)
   })
 
+  test('a payment the provider took goes on to pay success even when its report fails, and logs the failure', async ({ page, mock, consoleLines }) => {
+    await openOrderConfirm(page, mock, { nextPayment: 'success' })
+    await mock.override({ method: 'POST', path: '/order/paySuccess', status: 500, body: { message: 'boom' }, times: -1 })
+    await submitAndPayWith(page, mock, '支付宝')
+    await expectTopPage(page, PAY_SUCCESS)
+    expect(await requestsTo(mock, '/order/paySuccess')).toHaveLength(1)
+    expect(consoleLines.some((line) => line.includes('payment report failed'))).toBe(true)
+  })
+
   test('a paid order is reported once, and the pay success page is the only page', async ({ page, mock }) => {
     await openOrderConfirm(page, mock, { nextPayment: 'success' })
     const orderId = await submitAndPayWith(page, mock, '支付宝')
@@ -96,4 +107,56 @@ test.describe('older order confirmation', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
     await expect(byTest(pageOf(page, PAY_SUCCESS), 'pay-success-amount')).toHaveText(/^￥\d+(\.\d+)?$/)
   })
+})
+
+// member 2 holds 全场9折券 (at most 20 off), 满99减10 and 芒果干专享8折 (at most 15 off); 芒果干 (product 6,
+// SKU 601) costs 9.90 and travels for 6.00 to the member's default address
+const MANGO = { ...BUY_NOW, product: { id: 6, couponOn: 1 }, sku: { id: 601 } } satisfies ShopItem
+
+test.describe('the amount to pay is what the server charges', () => {
+  const cases: [string, number, string | undefined, string][] = [
+    ['one piece, no coupon', 1, undefined, '15.90'],
+    ['one piece with 全场9折券', 1, '全场9折券', '14.91'],
+    ['one piece with 芒果干专享8折', 1, '芒果干专享8折', '13.92'],
+    ['three pieces with 全场9折券', 3, '全场9折券', '32.73'],
+  ]
+  for (const [route, name] of [[ORDER_CONFIRM, 'older confirmation'], [CASHIER, 'cashier']] as const) {
+    for (const [title, count, couponName, expected] of cases) {
+      test(`${name}: ${title} shows ${expected} before and after the order, as its payAmount`, async ({ page, mock }) => {
+        const lineTotal = (990 * count) / 100
+        const coupon = couponName ? await usableCoupon(mock, 6, 601, lineTotal.toFixed(2), couponName) : undefined
+        await openCashier(page, mock, { ...MANGO, count }, {}, route, coupon)
+        const host = pageOf(page, route)
+        await expect.poll(async () => (await requestsTo(mock, '/order/getFreightInfo')).length).toBe(1)
+        await expect(byTest(host, 'pay-amount')).toHaveText(`￥${expected}`)
+        const made = await createdOrder(page, byTest(host, 'cashier-button'))
+        await expect(byTest(host, 'cashier-button')).toHaveText('去支付')
+        expect(made.order.payAmount).toBe(Number(expected))
+        await expect(byTest(host, 'pay-amount')).toHaveText(`￥${expected}`)
+        const body = (await requestsTo(mock, '/order/generateOrder'))[0]?.body as { couponAmount: unknown }
+        expect(body.couponAmount).toBe(couponName ? Number(((lineTotal + 6) - Number(expected)).toFixed(2)) : '')
+      })
+    }
+  }
+
+  const synthetic = (fields: Partial<ShopUseCoupon['coupon']>): ShopUseCoupon => ({
+    coupon: { id: 99, couponName: '测试券', couponType: 1, couponAmountDiscount: 0, lowerTax: 0, minPoint: 0, commonType: 0, endTime: 0, uptimeToday: null, uptimeTomorrow: null, ...fields },
+    history: { id: 99, couponId: 99, memberId: 2, useStatus: 0, createTime: 0 },
+    relations: [],
+  })
+  const shownOnly: [string, Partial<ShopUseCoupon['coupon']>, string][] = [
+    ['a 100 yuan coupon stops at the goods: the freight is left', { couponType: 1, couponAmountDiscount: 100 }, '6.00'],
+    ['a full reduction of a kind without a rule reduces nothing', { couponType: 1, couponAmountDiscount: 5, commonType: 2 }, '15.90'],
+    ['a discount of a kind without a rule reduces nothing', { couponType: 0, couponAmountDiscount: 5, lowerTax: 100, commonType: 2 }, '15.90'],
+    ['a coupon type without a rule reduces nothing', { couponType: 2, couponAmountDiscount: 5 }, '15.90'],
+  ]
+  for (const [route, name] of [[ORDER_CONFIRM, 'older confirmation'], [CASHIER, 'cashier']] as const) {
+    for (const [title, fields, expected] of shownOnly) {
+      test(`${name}: ${title} (${expected})`, async ({ page, mock }) => {
+        await openCashier(page, mock, { ...MANGO, count: 1 }, {}, route, synthetic(fields))
+        await expect.poll(async () => (await requestsTo(mock, '/order/getFreightInfo')).length).toBe(1)
+        await expect(byTest(pageOf(page, route), 'pay-amount')).toHaveText(`￥${expected}`)
+      })
+    }
+  }
 })

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { readDevice } from './app-state'
 import { expectTopPage, pauseClock, topPage } from './page-stack'
-import { backgroundAndBack, envelope, inPage, MINE_TAB, ORDER_DETAIL, ORDER_LIST, openOrders, pageOf, sentTo, setStoreField, storeState } from './mine-flows'
+import { backgroundAndBack, envelope, inPage, MINE_TAB, ORDER_DETAIL, ORDER_LIST, openOrderDetail, openOrders, pageOf, sentTo, setStoreField, storeState } from './mine-flows'
+import type { PageList } from '../src/types/envelope'
 import type { OrderListItem } from '../src/types/order'
 
 const MEMBER_ID = 1
@@ -36,6 +37,15 @@ const secondsLeft = (text: string) => {
   return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]) : NaN
 }
 
+/** The member's orders as the server lists them, newest first. */
+async function serverOrders(mock: MockControl): Promise<OrderListItem[]> {
+  const { token } = await mock.token(MEMBER_ID)
+  const res = await fetch(`${mock.url}/order/list/1/50?status=`, { headers: { Authorization: `Bearer${token}` } })
+  return ((await res.json()) as { data: PageList<OrderListItem> }).data.list
+}
+
+const twoDecimals = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+
 /** An order of one line bought under `sourceType`, awaiting shipment, built on a seeded row. */
 function asGroupBuy(row: OrderListItem): OrderListItem {
   const [line] = row.list
@@ -45,6 +55,27 @@ function asGroupBuy(row: OrderListItem): OrderListItem {
     list: [{ ...line, status: 1, returnStatus: 0, productQuantity: 3 }],
   }
 }
+
+test.describe('order detail amounts', () => {
+  // the server's own rows: the goods amount is the lines' sum, what was paid is the order's payAmount
+  const cases: [string, (o: OrderListItem) => boolean][] = [
+    ['an unpaid order of one piece', (o) => o.order.status === 0 && o.list.length === 1],
+    ['an order of two lines', (o) => o.list.length === 2 && o.order.status === 1],
+    ['a flash-sale order', (o) => o.order.sourceType === 1],
+  ]
+  for (const [title, pick] of cases) {
+    test(`${title}: "商品金额" is the goods, "实付款" the payAmount`, async ({ page, mock }) => {
+      const row = (await serverOrders(mock)).find(pick)
+      if (!row) throw new Error(`no seeded order for ${title}`)
+      const goodsFen = row.list.reduce((sum, l) => sum + Math.round(Number(l.productPrice) * 100) * l.productQuantity, 0)
+      await openOrders(page, mock, MEMBER_ID)
+      await openOrderDetail(page, row.order.orderSn)
+      await expect(detail(page, 'detail-goods-amount')).toContainText(`￥${twoDecimals(goodsFen)}`)
+      await expect(detail(page, 'detail-paid')).toContainText(`￥${row.order.payAmount}`)
+      expect(Math.round(row.order.payAmount * 100)).toBe(goodsFen + Math.round(Number(row.order.freightAmount) * 100))
+    })
+  }
+})
 
 test.describe('order detail of an unpaid order', () => {
   test('shows "买家下单", then the countdown a second at a time, one countdown after a trip to the background', async ({ page, mock, consoleLines }) => {
@@ -165,6 +196,25 @@ test.describe('order detail actions', () => {
       product: { id: row.list[0]?.productId, productName: row.list[0]?.productName },
     })
     expect(shopItem).not.toHaveProperty('agreLevelFlg')
+  })
+
+  test('"再来一单" on one line, tapped twice before the cashier is on screen, opens one cashier', async ({ page, mock, consoleLines }) => {
+    const row = (await serverOrders(mock)).find((o) => o.list.length === 1 && [1, 2].includes(o.order.status) && o.order.sourceType === 0)
+    if (!row) throw new Error('no one-line order to buy again')
+    await openOrders(page, mock, MEMBER_ID)
+    await openOrderDetail(page, row.order.orderSn)
+    const again = detail(page, 'detail-buy-again')
+    for (let i = 0; i < 3; i++) await again.dispatchEvent('click')
+    await expect.poll(reached(page, consoleLines, CASHIER)).toBe(true)
+    await page.waitForTimeout(500)
+    await expect(page.locator(`.page-host[data-page="${CASHIER}"]`)).toHaveCount(1)
+    expect((await mock.requests()).filter((r) => r.url.startsWith('/order/generateConfirmOrder'))).toHaveLength(1)
+    // back on the detail, the button works again
+    await page.goBack()
+    await expectTopPage(page, ORDER_DETAIL)
+    await again.click()
+    await expect.poll(reached(page, consoleLines, CASHIER)).toBe(true)
+    await expect(page.locator(`.page-host[data-page="${CASHIER}"]`)).toHaveCount(1)
   })
 
   test('"再来一单" on two lines puts both into the cart with one request, however often it is tapped', async ({ page, mock, consoleLines }) => {

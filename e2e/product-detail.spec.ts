@@ -26,6 +26,8 @@ interface DetailOptions {
   /** fields laid over the seeded product record */
   product?: Partial<Product>
   device?: Partial<DeviceState>
+  /** runs on the home tab, just before the product card is tapped */
+  beforeOpen?: () => Promise<void>
 }
 
 async function seededProduct(mock: MockControl, id: number): Promise<Product> {
@@ -51,6 +53,7 @@ async function openDetail(page: Page, mock: MockControl, options: DetailOptions 
   await page.goto('/')
   await expectTopPage(page, HOME_TAB)
   if (options.memberId === undefined) await page.evaluate(() => localStorage.removeItem('vessaro:token'))
+  await options.beforeOpen?.()
   await byTest(page, 'recommend-card').first().click()
   await expectTopPage(page, DETAIL)
   const detail = topPage(page)
@@ -258,4 +261,65 @@ test.describe('ordinary product page', () => {
     await page.goBack()
     await expectMovedHome(page)
   })
+
+})
+
+/** Opens a product page by a server page path (a start ad naming it), signed in as `memberId`. */
+async function openByPath(page: Page, mock: MockControl, vurl: string, memberId = SHOPKEEPER): Promise<Locator> {
+  await presetDevice(page, { platform: 'android' })
+  await signIn(page, mock, memberId)
+  await mock.override({ method: 'GET', path: '/smsLogo/getLogo', status: 200, body: envelope([{ imgUrl: `${APP_API_ORIGIN}/__pic/ad.svg`, vurl }]) })
+  await mock.override({ method: 'GET', path: '/smsDom/getDom', status: 200, body: envelope([]), times: -1 })
+  await page.goto('/')
+  await page.locator('[data-test="start-ad"]').first().click()
+  await expectTopPage(page, DETAIL)
+  return topPage(page)
+}
+
+test.describe('product page edges', () => {
+  test('with the product call failed, "加入购物车" adds the line under the page\'s id and the SKU\'s picture', async ({ page, mock }) => {
+    await mock.override({ method: 'GET', path: `/product/getProduct/${PRODUCT_ID}`, status: 500, body: { message: 'down' }, times: -1 })
+    const detail = await openByPath(page, mock, `pages/components/shop-detail?id=${PRODUCT_ID}&entryPage=普通`)
+    await expect(page.locator('.van-toast')).toContainText('服务器异常')
+    const sheet = await openSheet(page, detail, '加入购物车')
+    await byTest(sheet, 'nav-button').click()
+    await expect(sheet).toHaveCount(0)
+    const [add] = await requestsTo(mock, 'POST', '/cart/add')
+    const body = add?.body as Record<string, unknown>
+    const skus = ((await (await fetch(`${mock.url}${SKUS}`)).json()) as { data: { id: number; pic: string }[] }).data
+    expect(body).toMatchObject({ productId: PRODUCT_ID, productSkuId: 801, productPic: skus.find((s) => s.id === 801)?.pic })
+    const { token } = await mock.token(SHOPKEEPER)
+    const cart = ((await (await fetch(`${mock.url}/cart/list`, { headers: { Authorization: `Bearer${token}` } })).json()) as { data: { productSkuId: number }[] }).data
+    expect(cart.some((line) => line.productSkuId === 801)).toBe(true)
+  })
+
+  test('opened by a page path without a purchase kind, the ordinary page still buys as "普通"', async ({ page, mock }) => {
+    const detail = await openByPath(page, mock, 'pages/components/shop-detail?id=6')
+    await expect(byTest(detail, 'detail-name')).toContainText('芒果干')
+    const sheet = await openSheet(page, detail, '立即购买')
+    await byTest(sheet, 'nav-button').click()
+    await expectTopPage(page, CASHIER)
+    const cashier = topPage(page)
+    await expect(byTest(cashier, 'checkout-line')).toHaveCount(1)
+    await expect(byTest(cashier, 'pay-amount')).not.toHaveText('￥0.00')
+    expect(await requestsTo(mock, 'POST', '/order/generateConfirmOrder')).toHaveLength(1)
+    await byTest(cashier, 'cashier-button').click()
+    await expect(byTest(cashier, 'cashier-button')).toHaveText('去支付')
+    expect(((await requestsTo(mock, 'POST', '/order/generateOrder'))[0]?.body as { productType: unknown }).productType).toBe(0)
+  })
+
+  // the product is in at once; one of the calls that follow it answers late
+  for (const [late, shown] of [['/product/returnCommissionByMax', 'detail-commission'], ['/sso/getinfo', 'detail-share']] as const) {
+    test(`the veil stays up until the last call of the page's loading settles: ${late} late`, async ({ page, mock }) => {
+      const detail = await openDetail(page, mock, {
+        memberId: SHOPKEEPER,
+        beforeOpen: () => mock.override({ method: 'GET', path: late, delayMs: 3000, times: 1 }),
+      })
+      const veil = page.locator('[data-test="loading-veil"]')
+      await expect(veil).toBeVisible()
+      await expect(byTest(detail, shown)).toHaveCount(0)
+      await expect(byTest(detail, shown)).toBeVisible({ timeout: 8000 })
+      await expect(veil).toBeHidden()
+    })
+  }
 })

@@ -4,7 +4,7 @@ import { onPage, openByAd, urlsTo, within } from './open-by-ad'
 import { expectTopPage } from './page-stack'
 import { pngFile } from './pictures'
 import type { PageList } from '../src/types/envelope'
-import type { OrderListItem } from '../src/types/order'
+import type { OrderItem, OrderListItem, ReturnApplyListItem } from '../src/types/order'
 
 const FORM = 'pages/mine/pages/order/return_pay'
 const RETURNS = 'pages/components/shop-return/shop-return-list'
@@ -13,21 +13,23 @@ const RETURNABLE = [1, 3]
 
 type PiniaHost = { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { app: Record<string, unknown> } } } } } } }
 
-/** A line of the shopper's orders that may still be returned, with its order, as the order detail hands it over. */
-async function returnableLine(mock: MockControl) {
+type LinePick = (line: OrderItem) => boolean
+
+/** A line of the shopper's orders that may still be returned (and passes `pick`), with its order, as the order detail hands it over. */
+async function returnableLine(mock: MockControl, pick: LinePick = () => true) {
   const { token } = await mock.token(SHOPPER)
   const res = await fetch(`${mock.url}/order/list/1/50?status=`, { headers: { Authorization: `Bearer${token}` } })
   const orders = ((await res.json()) as { data: PageList<OrderListItem> }).data.list
   for (const { order, list } of orders) {
-    const item = list.find((line) => RETURNABLE.includes(line.status) && line.returnStatus === 0)
+    const item = list.find((line) => RETURNABLE.includes(line.status) && line.returnStatus === 0 && pick(line))
     if (item) return { item, order }
   }
   throw new Error('no returnable line in the seed')
 }
 
 /** Starts on the start page, puts the hand-over into the store as the order detail would, then opens the form. */
-async function openForm(page: Page, mock: MockControl) {
-  const handOver = await returnableLine(mock)
+async function openForm(page: Page, mock: MockControl, pick?: LinePick) {
+  const handOver = await returnableLine(mock, pick)
   await page.addInitScript((value) => {
     // the store exists once the app has mounted; the ad tap comes later
     const put = () => {
@@ -116,7 +118,11 @@ test.describe('refund form', () => {
       returnType: 0,
       returnGoodsStatus: 0,
     })
-    expect(Object.keys(body)[0]).toBe('orderItemId')
+    expect(Object.keys(body)).toEqual([
+      'orderItemId', 'description', 'memberUsername', 'orderId', 'orderSn', 'productAttr', 'productBrand', 'productCount', 'productId',
+      'productName', 'productPic', 'productPrice', 'productRealPrice', 'proofPics', 'reason', 'returnName', 'returnPhone', 'returnType',
+      'returnGoodsStatus',
+    ])
     await expect(within(within(onPage(page, RETURNS), 'pane-0'), 'return-card').first()).toContainText('待处理')
   })
 
@@ -134,4 +140,30 @@ test.describe('refund form', () => {
     expect(String(body.proofPics).split(',')).toHaveLength(1)
     expect(String(body.proofPics)).toMatch(/^http/)
   })
+
+  // seeded lines without a coupon: what the server refunds is the whole line
+  const amounts: [string, LinePick][] = [
+    ['a line of two pieces', (line) => line.productQuantity === 2],
+    ['a line of one piece', (line) => line.productQuantity === 1],
+  ]
+  for (const [title, pick] of amounts) {
+    test(`${title}: "退款金额" is the line's refund, the same figure the returns list shows`, async ({ page, mock }) => {
+      const { item } = await openForm(page, mock, pick)
+      const form = onPage(page, FORM)
+      const refund = `${Number(item.realAmount).toFixed(2)}`
+      expect(Number(item.realAmount)).toBeCloseTo(Number(item.productPrice) * item.productQuantity, 2)
+      await expect(within(form, 'row-amount')).toContainText(refund)
+      await expect(within(form, 'row-amount')).not.toContainText('￥')
+      await pickReason(page, '不想要了')
+      await addPictures(page, ['a.png'])
+      await expect(within(form, 'proof')).toHaveCount(1)
+      await within(form, 'submit').click()
+      await expectTopPage(page, RETURNS)
+      const { token } = await mock.token(SHOPPER)
+      const res = await fetch(`${mock.url}/returnApply/returnApplyList/0?pageSize=10&pageNum=1`, { headers: { Authorization: `Bearer${token}` } })
+      const [recorded] = ((await res.json()) as { data: PageList<ReturnApplyListItem> }).data.list
+      expect(recorded?.real_amount).toBe(item.realAmount)
+      await expect(within(within(onPage(page, RETURNS), 'pane-0'), 'return-total').first()).toHaveText(`合计:￥${refund}`)
+    })
+  }
 })

@@ -43,8 +43,9 @@ export const ORDER_FIELDS = [
 ] as const satisfies readonly (keyof GenerateOrderParam)[]
 
 export const RETURN_APPLY_FIELDS = [
-  'orderItemId', 'orderId', 'orderSn', 'productId', 'productName', 'productPic', 'productAttr', 'productBrand', 'productCount', 'productPrice',
-  'productRealPrice', 'memberUsername', 'reason', 'description', 'proofPics', 'returnName', 'returnPhone', 'returnType', 'returnGoodsStatus',
+  'orderItemId', 'description', 'memberUsername', 'orderId', 'orderSn', 'productAttr', 'productBrand', 'productCount', 'productId',
+  'productName', 'productPic', 'productPrice', 'productRealPrice', 'proofPics', 'reason', 'returnName', 'returnPhone', 'returnType',
+  'returnGoodsStatus',
 ] as const satisfies readonly (keyof ReturnApply)[]
 
 export const IMAGE_BASE64_FIELDS = ['type', 'userId', 'baseurl'] as const satisfies readonly (keyof ImageBase64Request)[]

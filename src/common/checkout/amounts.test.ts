@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan } from '@/common/utils/money'
 import type { ShopUseCoupon, SmsCoupon } from '@/types/coupon'
-import { checkoutAmounts, couponReductionFen, olderCheckoutAmounts, type PricedLine } from './amounts'
+import { checkoutAmounts, couponReductionFen, type PricedLine } from './amounts'
 
 const line = (productId: number, price: number | string, quantity = 1): PricedLine => ({ productId, price, quantity })
 
@@ -25,7 +25,10 @@ describe('checkoutAmounts', () => {
     ['full reduction on some products comes off the whole sum', [line(1, 30), line(2, 70)], 0, coupon({ couponType: 1, commonType: 1, couponAmountDiscount: 20 }, [1]), '80.00'],
     ['a reduction above the goods stops at the freight', [line(1, 5)], 6, coupon({ couponType: 1, couponAmountDiscount: 20 }), '6.00'],
     ['a fractional discount stays exact, half a fen of reduction rounds up', [line(1, 19.9, 3)], 0, coupon({ couponAmountDiscount: 8.5, lowerTax: 100 }), '50.74'],
-    ['an unknown coupon kind reduces nothing', [line(1, 10)], 2, coupon({ couponType: 2, couponAmountDiscount: 5 }), '12.00'],
+    ['an unknown coupon type reduces nothing', [line(1, 10)], 2, coupon({ couponType: 2, couponAmountDiscount: 5 }), '12.00'],
+    ['a full reduction of an unknown kind reduces nothing', [line(1, 10)], 2, coupon({ couponType: 1, couponAmountDiscount: 5, commonType: 2 }), '12.00'],
+    ['a discount of an unknown kind reduces nothing', [line(1, 10)], 2, coupon({ couponType: 0, couponAmountDiscount: 5, lowerTax: 100, commonType: '3' }), '12.00'],
+    ['a 100 yuan coupon on 9.90 leaves the freight', [line(6, 9.9)], 6, coupon({ couponType: 1, couponAmountDiscount: 100 }), '6.00'],
   ])('%s', (_name, lines, freight, c, expected) => {
     expect(pay(lines, freight, c)).toBe(expected)
   })
@@ -40,25 +43,5 @@ describe('checkoutAmounts', () => {
   it('reads a coupon without relations as covering nothing', () => {
     const c = coupon({ couponAmountDiscount: 5, lowerTax: 100, commonType: 1 })
     expect(couponReductionFen([line(1, 10)], { ...c, relations: undefined as unknown as [] })).toBe(0)
-  })
-})
-
-describe('olderCheckoutAmounts', () => {
-  const created = { totalAmount: 90, payAmount: 999 }
-  it.each([
-    ['no coupon, 0.1 × 3', [line(1, 0.1, 3)], 0, undefined, undefined, 0, 30],
-    ['full reduction of 20 on goods 90 and freight 10', [line(1, 90)], 10, coupon({ couponType: 1, couponAmountDiscount: 20 }), undefined, 0, 8000],
-    ['a product coupon still acts on the whole order', [line(1, 60), line(2, 40)], 0, coupon({ couponAmountDiscount: 9, lowerTax: 50, commonType: 1 }, [1]), undefined, 0, 9000],
-    ['a discount counts the freight and stops at its cap', [line(1, 100)], 20, coupon({ couponAmountDiscount: 8, lowerTax: 10 }), undefined, 0, 11000],
-    ['after creation: the confirmed amount plus freight, not the order\'s', [line(1, 90)], 10, undefined, created, 85, 9500],
-    ['after creation the coupon comes off again', [line(1, 90)], 10, coupon({ couponType: 1, couponAmountDiscount: 20 }), created, 85, 7500],
-    ['a reduction above the whole order leaves 0 to pay', [line(1, 5)], 3, coupon({ couponType: 1, couponAmountDiscount: 20 }), undefined, 0, 0],
-  ])('%s', (_name, lines, freight, c, order, confirmedPay, payFen) => {
-    expect(olderCheckoutAmounts({ lines, freight, coupon: c, order, confirmedPay }).payFen).toBe(payFen)
-  })
-
-  it('totals goods and freight, or the order\'s total and freight once created', () => {
-    expect(olderCheckoutAmounts({ lines: [line(1, 0.1, 3)], freight: 0.2 })).toMatchObject({ goodsFen: 30, totalFen: 50 })
-    expect(olderCheckoutAmounts({ lines: [line(1, 0.1, 3)], freight: 0.2, order: created })).toMatchObject({ goodsFen: 30, totalFen: 9020 })
   })
 })

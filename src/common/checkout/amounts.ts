@@ -42,18 +42,18 @@ function coveredFen(lines: readonly PricedLine[], coupon: ShopUseCoupon): number
 
 /**
  * The coupon's reduction in fen; never more than the goods amount, so the amount to pay never
- * drops below the freight. A coupon kind without a rule reduces nothing.
+ * drops below the freight. A coupon kind (`commonType`) or type without a rule reduces nothing.
  */
 export function couponReductionFen(lines: readonly PricedLine[], coupon: ShopUseCoupon | undefined): number {
   if (!coupon?.coupon) return 0
   const { couponType, commonType, couponAmountDiscount, lowerTax } = coupon.coupon
   const goods = goodsFen(lines)
+  const wholeOrder = String(commonType) === String(COUPON_COMMON_TYPE.all)
+  const someProducts = String(commonType) === String(COUPON_COMMON_TYPE.products)
   let reduction = 0
-  if (String(couponType) === String(COUPON_TYPE.moneyOff)) {
-    reduction = toFen(couponAmountDiscount)
-  } else if (String(couponType) === String(COUPON_TYPE.discount)) {
-    if (String(commonType) === String(COUPON_COMMON_TYPE.all)) reduction = discountFen(goods, couponAmountDiscount, lowerTax)
-    else if (String(commonType) === String(COUPON_COMMON_TYPE.products)) reduction = discountFen(coveredFen(lines, coupon), couponAmountDiscount, lowerTax)
+  if (wholeOrder || someProducts) {
+    if (String(couponType) === String(COUPON_TYPE.moneyOff)) reduction = toFen(couponAmountDiscount)
+    else if (String(couponType) === String(COUPON_TYPE.discount)) reduction = discountFen(wholeOrder ? goods : coveredFen(lines, coupon), couponAmountDiscount, lowerTax)
   }
   return Math.max(0, Math.min(reduction, goods))
 }
@@ -70,8 +70,6 @@ export interface AmountInput {
   coupon?: ShopUseCoupon
   /** the created order once there is one: its own total and amount to pay count from then on */
   order?: { totalAmount: Amount; payAmount: Amount }
-  /** the confirm reply's amount to pay, before freight */
-  confirmedPay?: Amount
 }
 
 /** Goods amount, total (goods or the order's total, plus freight) and the amount to pay. */
@@ -80,25 +78,4 @@ export function checkoutAmounts({ lines, freight, coupon, order }: AmountInput):
   const freightFen = toFen(freight)
   if (order) return { goodsFen: goods, totalFen: toFen(order.totalAmount) + freightFen, payFen: toFen(order.payAmount) }
   return { goodsFen: goods, totalFen: goods + freightFen, payFen: goods - couponReductionFen(lines, coupon) + freightFen }
-}
-
-/**
- * The older confirmation page's sums: the coupon comes off goods and freight together, whatever lines
- * it names, and after creation off the confirmed amount plus freight. The amount to pay stays at 0 or above.
- */
-export function olderCheckoutAmounts({ lines, freight, coupon, order, confirmedPay }: AmountInput): CheckoutAmounts {
-  const goods = goodsFen(lines)
-  const freightFen = toFen(freight)
-  const totalFen = (order ? toFen(order.totalAmount) : goods) + freightFen
-  const baseFen = (order ? toFen(confirmedPay) : goods) + freightFen
-  return { goodsFen: goods, totalFen, payFen: baseFen - wholeOrderReductionFen(baseFen, coupon) }
-}
-
-function wholeOrderReductionFen(baseFen: number, coupon: ShopUseCoupon | undefined): number {
-  if (!coupon?.coupon) return 0
-  const { couponType, couponAmountDiscount, lowerTax } = coupon.coupon
-  let reduction = 0
-  if (String(couponType) === String(COUPON_TYPE.moneyOff)) reduction = toFen(couponAmountDiscount)
-  else if (String(couponType) === String(COUPON_TYPE.discount)) reduction = discountFen(baseFen, couponAmountDiscount, lowerTax)
-  return Math.max(0, Math.min(reduction, baseFen))
 }

@@ -24,32 +24,35 @@ describe('confirmQueryOf', () => {
 })
 
 describe('orderBodyOf', () => {
-  it('writes the keys in the server\'s order', () => {
+  // the record's fields in its order; a purchase without the field sends the empty text
+  const EMPTY_PURCHASE = { cartItem: '', seckillId: '', discountId: '', assembleId: '' }
+
+  it('writes every field in the record\'s order', () => {
     const body = orderBodyOf({ item: buyNow({ entryPage: '拼团', assembleId: 6, pmsAssembleActiveId: 42, seckillId: 1, discountId: 2 }), addressId: 4, freight: 8, coupon: held, couponFen: 100 })
     expect(Object.keys(body)).toEqual([
-      'id', 'count', 'couponAmount', 'couponId', 'freightAmount', 'memberReceiveAddressId', 'payType', 'pmsSkuId',
-      'smsCouponProductRelationId', 'type', 'useIntegration', 'seckillId', 'discountId', 'productType', 'pmsAssembleActiveId',
-      'agreLevelFlg', 'assembleId',
+      'id', 'type', 'count', 'pmsSkuId', 'cartItem', 'memberReceiveAddressId', 'freightAmount', 'couponId', 'couponAmount',
+      'smsCouponProductRelationId', 'payType', 'useIntegration', 'productType', 'seckillId', 'discountId', 'assembleId',
+      'pmsAssembleActiveId', 'agreLevelFlg',
     ])
-    expect(Object.keys(orderBodyOf({ item: cart, addressId: 4, freight: 0, couponFen: 0 })).slice(0, 3)).toEqual(['id', 'cartItem', 'couponAmount'])
   })
 
   it('sends an ordinary purchase with coupon and productType 0', () => {
     expect(orderBodyOf({ item: buyNow(), addressId: 4, freight: 8, coupon: held, couponFen: 1050 })).toEqual({
       id: '', couponAmount: 10.5, couponId: 3, freightAmount: 8, memberReceiveAddressId: 4, payType: '',
-      smsCouponProductRelationId: 31, type: '1', useIntegration: 0, count: 2, pmsSkuId: 7, productType: 0, agreLevelFlg: 0,
+      smsCouponProductRelationId: 31, type: '1', useIntegration: 0, count: 2, pmsSkuId: 7, productType: 0, agreLevelFlg: 0, ...EMPTY_PURCHASE,
     })
   })
 
   it.each([
-    ['a cart purchase carries its lines and no product fields', cart, { cartItem: '7,9,12', productType: 0, agreLevelFlg: 0 }],
+    ['a cart purchase carries its lines and empty product fields', cart, { count: '', pmsSkuId: '', cartItem: '7,9,12', productType: 0, agreLevelFlg: 0 }],
     ['an upgrade has no productType', buyNow({ entryPage: '升级权益', agreLevelFlg: 1 }), { count: 2, pmsSkuId: 7, agreLevelFlg: 1 }],
     ['a new group keeps its null group', buyNow({ entryPage: '拼团', assembleId: 6, pmsAssembleActiveId: null }), { count: 2, pmsSkuId: 7, productType: 3, agreLevelFlg: 0, assembleId: 6, pmsAssembleActiveId: null }],
     ['a group product at list price stays ordinary with its group', buyNow({ assembleId: 6 }), { count: 2, pmsSkuId: 7, productType: 0, agreLevelFlg: 0, assembleId: 6 }],
+    ['a buy-again purchase without a mode sends it empty', buyNow({ agreLevelFlg: undefined }), { count: 2, pmsSkuId: 7, productType: 0, agreLevelFlg: '' }],
   ])('%s', (_name, item, purchaseFields) => {
     expect(orderBodyOf({ item, addressId: 4, freight: 0, couponFen: 0 })).toEqual({
       id: '', couponAmount: '', couponId: 0, freightAmount: 0, memberReceiveAddressId: 4, payType: '',
-      smsCouponProductRelationId: '', type: item.type, useIntegration: 0, ...purchaseFields,
+      smsCouponProductRelationId: '', type: item.type, useIntegration: 0, ...EMPTY_PURCHASE, ...purchaseFields,
     })
   })
 })

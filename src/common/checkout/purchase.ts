@@ -1,7 +1,7 @@
 // What the checkout sends for a purchase: the confirm query, the order body, the freight list, page paths.
 import { generateUrlParams } from '@/common/utils/url'
 import { fenToYuan } from '@/common/utils/money'
-import { PRODUCT_TYPE, PURCHASE_TYPE, type CartPromotionItem, type ConfirmOrderQuery, type FreightLine, type GenerateOrderParam } from '@/types/cart'
+import { PRODUCT_TYPE, PURCHASE_KIND, PURCHASE_TYPE, type CartPromotionItem, type PurchaseKind, type ConfirmOrderQuery, type FreightLine, type GenerateOrderParam } from '@/types/cart'
 import type { ShopUseCoupon } from '@/types/coupon'
 import type { Order } from '@/types/order'
 import type { Amount, Id } from '@/types/scalars'
@@ -17,6 +17,11 @@ export const MESSAGE_PAGE = `/pages/components/page-input?name=${MESSAGE_FIELD}&
 const MEMBER_ID = '1'
 
 type Value = Id | null | undefined
+
+const PURCHASE_KINDS: readonly string[] = Object.values(PURCHASE_KIND)
+
+/** One of the five purchase kinds the order endpoints are chosen by. */
+export const isPurchaseKind = (kind: unknown): kind is PurchaseKind => typeof kind === 'string' && PURCHASE_KINDS.includes(kind)
 
 const idOf = (record: { id: Id } | '' | undefined): Id => (record ? record.id : '')
 const orEmpty = (value: Value): Id => (value === null || value === undefined ? '' : value)
@@ -57,33 +62,35 @@ export interface OrderBodyInput {
   couponFen: number
 }
 
-/** The order creation body, keys in the server's order; purchase fields the purchase lacks are left out. */
+/**
+ * The order creation body: every field of the record in its order, what the purchase lacks as the empty
+ * text (a server may require the keys). Only `productType` of an upgrade and the group of a purchase
+ * that joins none stay out.
+ */
 export function orderBodyOf({ item, addressId, freight, coupon, couponFen }: OrderBodyInput): GenerateOrderParam {
-  const fields: [keyof GenerateOrderParam, Value | Amount, 'always'?][] = [
-    ['id', '', 'always'],
-    ['cartItem', item.type === PURCHASE_TYPE.cart ? item.cartItem : ''],
-    ['count', item.count],
-    ['couponAmount', coupon ? Number(fenToYuan(couponFen)) : '', 'always'],
-    ['couponId', coupon ? coupon.coupon.id : 0, 'always'],
-    ['freightAmount', freight, 'always'],
-    ['memberReceiveAddressId', addressId, 'always'],
-    ['payType', '', 'always'],
-    ['pmsSkuId', idOf(item.sku)],
-    ['smsCouponProductRelationId', coupon ? coupon.history.id : '', 'always'],
-    ['type', item.type, 'always'],
-    ['useIntegration', 0, 'always'],
-    ['seckillId', item.seckillId],
-    ['discountId', item.discountId],
-    ['productType', item.entryPage in PRODUCT_TYPE ? PRODUCT_TYPE[item.entryPage as keyof typeof PRODUCT_TYPE] : undefined],
-    ['pmsAssembleActiveId', item.pmsAssembleActiveId],
-    ['agreLevelFlg', item.agreLevelFlg],
-    ['assembleId', item.assembleId],
-  ]
-  const body: Record<string, unknown> = {}
-  for (const [key, value, always] of fields) {
-    if (always || (value !== undefined && value !== '')) body[key] = value
+  const body: GenerateOrderParam = {
+    id: '',
+    type: item.type,
+    count: orEmpty(item.count),
+    pmsSkuId: idOf(item.sku),
+    cartItem: item.type === PURCHASE_TYPE.cart ? item.cartItem : '',
+    memberReceiveAddressId: addressId,
+    freightAmount: freight,
+    couponId: coupon ? coupon.coupon.id : 0,
+    couponAmount: coupon ? Number(fenToYuan(couponFen)) : '',
+    smsCouponProductRelationId: coupon ? coupon.history.id : '',
+    payType: '',
+    useIntegration: 0,
+    productType: item.entryPage in PRODUCT_TYPE ? PRODUCT_TYPE[item.entryPage as keyof typeof PRODUCT_TYPE] : undefined,
+    seckillId: orEmpty(item.seckillId),
+    discountId: orEmpty(item.discountId),
+    assembleId: orEmpty(item.assembleId),
+    pmsAssembleActiveId: item.pmsAssembleActiveId,
+    agreLevelFlg: orEmpty(item.agreLevelFlg),
   }
-  return body as unknown as GenerateOrderParam
+  if (body.productType === undefined) delete body.productType
+  if (body.pmsAssembleActiveId === undefined) delete body.pmsAssembleActiveId
+  return body
 }
 
 /** The older confirmation page's order body: the same without `id` and the purchase mode. */

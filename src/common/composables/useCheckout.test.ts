@@ -9,7 +9,7 @@ import { overlays } from '@/platform/ui'
 import { useStore } from '@/store'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { ShopItem } from '@/types/store'
-import { useCheckout } from './useCheckout'
+import { UNKNOWN_KIND_TEXT, useCheckout } from './useCheckout'
 import { usePayCountdown, PAY_COUNTDOWN_KEY } from './usePayCountdown'
 import { usePayment } from './usePayment'
 
@@ -138,18 +138,29 @@ describe('useCheckout on show', () => {
     expect(generateConfirmOrder).not.toHaveBeenCalled()
   })
 
-  it('sends what the page\'s options build and sums by its own rule', async () => {
+  it('sends what the page\'s options build, and sums by the cashier\'s rule, then by the created order', async () => {
     const checkout = useCheckout({
       confirmQuery: () => ({ type: '1', count: 1, cartItem: '' }),
       orderBody: () => ({ type: '9' }) as never,
-      amountsOf: ({ confirmedPay }) => ({ goodsFen: 0, totalFen: 0, payFen: Number(confirmedPay) * 100 }),
     })
     vi.mocked(generateConfirmOrder).mockResolvedValue(envelope({ cartPromotionItemList: [line], calcAmount: { payAmount: 7 } }) as never)
     await checkout.load(item)
     expect(vi.mocked(generateConfirmOrder).mock.calls[0]?.[0]).toEqual({ type: '1', count: 1, cartItem: '' })
-    expect(checkout.payText.value).toBe('7.00')
+    expect(checkout.payText.value).toBe('33.00')
     await checkout.submit()
     expect(vi.mocked(generateOrder).mock.calls[0]?.[0]).toEqual({ type: '9' })
+    expect(checkout.payText.value).toBe('33.00')
+  })
+
+  it('refuses a purchase of an unknown kind with a message, confirming and creating nothing', async () => {
+    const checkout = useCheckout()
+    expect(await checkout.load({ ...item, entryPage: '' as never })).toBe(false)
+    expect(overlays.lastToast).toBe(UNKNOWN_KIND_TEXT)
+    overlays.lastToast = ''
+    expect(await checkout.submit()).toBeUndefined()
+    expect(overlays.lastToast).toBe(UNKNOWN_KIND_TEXT)
+    expect(generateConfirmOrder).not.toHaveBeenCalled()
+    expect(generateOrder).not.toHaveBeenCalled()
   })
 })
 

@@ -7,10 +7,9 @@ import { generateConfirmOrder, generateOrder, getFreightInfo } from '@/service/C
 import { getDefaultAddress } from '@/service/MineService'
 import { createLogger } from '@/common/utils/logger'
 import { fenToYuan } from '@/common/utils/money'
-import { checkoutAmounts, isShopUseCoupon, type AmountInput, type CheckoutAmounts } from '@/common/checkout/amounts'
-import { confirmQueryOf, freightListOf, MESSAGE_FIELD, orderBodyOf, type OrderBodyInput } from '@/common/checkout/purchase'
+import { checkoutAmounts, isShopUseCoupon } from '@/common/checkout/amounts'
+import { confirmQueryOf, freightListOf, isPurchaseKind, MESSAGE_FIELD, orderBodyOf, type OrderBodyInput } from '@/common/checkout/purchase'
 import type { CartPromotionItem, ConfirmOrderQuery, FreightInfo, GeneratedOrder, GenerateOrderParam } from '@/types/cart'
-import type { Amount } from '@/types/scalars'
 import type { MemberReceiveAddress } from '@/types/address'
 import type { ShopUseCoupon } from '@/types/coupon'
 import type { ShopItem } from '@/types/store'
@@ -19,22 +18,20 @@ const logger = createLogger('composables/useCheckout')
 
 export const DEFAULT_FREIGHT: Readonly<FreightInfo> = { amount: 0, freightName: '快递 买家承担运费' }
 export const NO_ADDRESS_TEXT = '请填写收货地址'
+export const UNKNOWN_KIND_TEXT = '无法识别的购买类型'
 
-/** What a confirmation page sends and how it sums; the cashier's rules unless given. */
+/** What a confirmation page sends; the cashier's forms unless given. Both pages sum alike. */
 export interface CheckoutOptions {
   confirmQuery?: (item: ShopItem) => ConfirmOrderQuery
   orderBody?: (input: OrderBodyInput) => GenerateOrderParam
-  amountsOf?: (input: AmountInput) => CheckoutAmounts
   /** writes a refused confirmation to the log */
   logConfirmFailure?: boolean
 }
 
 export function useCheckout(options: CheckoutOptions = {}) {
-  const { confirmQuery = confirmQueryOf, orderBody = orderBodyOf, amountsOf = checkoutAmounts, logConfirmFailure = true } = options
+  const { confirmQuery = confirmQueryOf, orderBody = orderBodyOf, logConfirmFailure = true } = options
   const shopItem = shallowRef<ShopItem>()
   const lines = ref<CartPromotionItem[]>([])
-  /** the confirm reply's amount to pay, before freight */
-  const confirmedPay = ref<Amount>(0)
   const address = ref<MemberReceiveAddress>()
   const freight = ref<FreightInfo>({ ...DEFAULT_FREIGHT })
   const coupon = shallowRef<ShopUseCoupon>()
@@ -46,13 +43,7 @@ export function useCheckout(options: CheckoutOptions = {}) {
   const purchaseContent = ref('')
 
   const amounts = computed(() =>
-    amountsOf({
-      lines: lines.value,
-      freight: freight.value.amount,
-      coupon: coupon.value,
-      order: created.value?.order,
-      confirmedPay: confirmedPay.value,
-    }),
+    checkoutAmounts({ lines: lines.value, freight: freight.value.amount, coupon: coupon.value, order: created.value?.order }),
   )
   const goodsText = computed(() => fenToYuan(amounts.value.goodsFen))
   const totalText = computed(() => fenToYuan(amounts.value.totalFen))
@@ -80,13 +71,21 @@ export function useCheckout(options: CheckoutOptions = {}) {
     }
   }
 
+  /** True for a purchase of a kind the server has endpoints for; otherwise says so, as no request would. */
+  function refuseUnknownKind(item: ShopItem): boolean {
+    if (isPurchaseKind(item.entryPage)) return true
+    logger.error('no endpoints for the purchase kind', item.entryPage)
+    showToast({ title: UNKNOWN_KIND_TEXT, icon: 'none' })
+    return false
+  }
+
   /** Confirms the purchase by its kind, then reads the default address and the freight to it. */
   async function load(item: ShopItem): Promise<boolean> {
     shopItem.value = item
+    if (!refuseUnknownKind(item)) return false
     try {
       const res = await generateConfirmOrder(confirmQuery(item), item.entryPage)
       lines.value = res?.data?.cartPromotionItemList ?? []
-      confirmedPay.value = res?.data?.calcAmount?.payAmount ?? 0
     } catch (e) {
       if (logConfirmFailure) logger.error('order confirmation failed', e)
       return false
@@ -121,6 +120,7 @@ export function useCheckout(options: CheckoutOptions = {}) {
   async function submit(): Promise<GeneratedOrder | undefined> {
     const item = shopItem.value
     if (submitting.value || created.value || !item) return undefined
+    if (!refuseUnknownKind(item)) return undefined
     submitting.value = true
     try {
       const addressId = address.value?.id

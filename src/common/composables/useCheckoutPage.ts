@@ -25,13 +25,8 @@ export interface CheckoutRowTexts {
   totalText: string
 }
 
-export interface CheckoutPageOptions {
-  /** how the page writes an amount in fen; two decimals unless given */
-  amountText?: (fen: number) => string
-}
-
-export function useCheckoutPage(checkout: ReturnType<typeof useCheckout>, options: CheckoutPageOptions = {}) {
-  const amountText = options.amountText ?? fenToYuan
+export function useCheckoutPage(checkout: ReturnType<typeof useCheckout>) {
+  const amountText = fenToYuan
   /** -1 while confirming, then the created order's status */
   const status = ref(CONFIRMING)
   const unpaid = computed(() => status.value === ORDER_STATUS.unpaid)

@@ -151,4 +151,36 @@ describe('useDetailPage', () => {
     await flushPromises()
     expect(services.getSubProjectId).toHaveBeenCalledTimes(2)
   })
+
+  it('keeps its veil up until the member is in, counted with the calls that follow the product', async () => {
+    StorageUtils.setStorageSync('token', 'Bearer t')
+    let memberIn: (value: unknown) => void = () => {}
+    services.getUserInfo.mockReturnValue(new Promise((resolve) => (memberIn = resolve)))
+    const afterProduct = vi.fn()
+    mountPage({ commission: true, afterProduct })
+    await flushPromises()
+    expect(platform.showLoading).toHaveBeenCalledTimes(1)
+    expect(afterProduct).toHaveBeenCalled()
+    expect(services.returnCommissionByMax).toHaveBeenCalled()
+    expect(platform.hideLoading).not.toHaveBeenCalled()
+    memberIn({ code: 200, message: '', data: { id: 2, levelId: 1 } })
+    await flushPromises()
+    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no kind in the query', { id: '6' }],
+    ['another kind in the query', { id: '6', entryPage: '秒杀' }],
+  ])('buys as the page\'s own kind with %s', async (_, query) => {
+    const { page } = mountPage({ kind: '普通' }, query)
+    await flushPromises()
+    expect(page().sheetProps.value.entryPage).toBe('普通')
+  })
+
+  it('gives the sheet the page\'s id when the product call failed', async () => {
+    services.getSubProjectId.mockReturnValue(Promise.reject())
+    const { page } = mountPage({}, { id: '8' })
+    await flushPromises()
+    expect(page().sheetProps.value.product).toEqual({ id: 8 })
+  })
 })

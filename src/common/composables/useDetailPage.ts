@@ -2,11 +2,12 @@
 // and album, the member, the bottom bar with its sign-in gate, the spec sheet's life, the shopkeeper and
 // coupon rows, and the back press. A page passes its config and adds its own parts (price row, banner, poster).
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { hideLoading, navigateTo, onBackPress, onLoad, onShow, showLoading, switchTab, type BackPressEvent } from '@/platform'
+import { navigateTo, onBackPress, onLoad, onShow, switchTab, type BackPressEvent } from '@/platform'
 import { getSubProjectId, returnCommissionByMax } from '@/service/ProductService'
 import { getUserInfo } from '@/service/MineService'
 import { CommonService } from '@/service/CommonService'
 import { isLogin, toCS } from '@/common/utils'
+import { holdLoadingVeil } from '@/common/utils/http'
 import { createLogger } from '@/common/utils/logger'
 import { albumOf, type AlbumEntry } from './detailFigures'
 import type { BarButton, BarIcon } from '@/components/hi-shop/button-record'
@@ -68,6 +69,9 @@ export interface DetailPageConfig {
   backPress?: (event: BackPressEvent) => boolean | void
 }
 
+/** The page's id as the server's records hold it: a number when it reads as one. */
+const queryId = (text: string): number | string => (/^\d+$/.test(text) ? Number(text) : text)
+
 export interface SheetHandle {
   open(): void
 }
@@ -101,7 +105,8 @@ export function useDetailPage(config: DetailPageConfig) {
   /** everything the spec sheet is given */
   const sheetProps = computed(() => ({
     dataArray: shopSpecData.value,
-    product: productModel.value,
+    // the sheet works from the page's id when the product call failed, so the line names its product
+    product: productModel.value.id === undefined ? { ...productModel.value, id: queryId(id.value) } : productModel.value,
     entryPage: entryPage.value,
     type: type.value,
     buttonGroup: buttonGroup.value,
@@ -110,8 +115,8 @@ export function useDetailPage(config: DetailPageConfig) {
     ...sheetIds.value,
   }))
 
-  function loadMember() {
-    getUserInfo().then(
+  function loadMember(): Promise<void> {
+    return getUserInfo().then(
       (res) => {
         if (res?.data) user.value = res.data
       },
@@ -131,31 +136,34 @@ export function useDetailPage(config: DetailPageConfig) {
 
   function init() {
     signedIn.value = isLogin()
-    showLoading({ mask: true })
-    return getSubProjectId(id.value)
-      .then(
-        (res) => {
-          const product = res?.data
-          if (!product) return
-          productModel.value = product
-          logoList.value = albumOf(product.albumPics)
-          if (signedIn.value) {
-            loadMember()
-            if (config.commission) loadCommission(product.id)
-          }
-          config.afterProduct?.(product)
-        },
-        (err: unknown) => {
-          if (config.logProductFailure) logger.error(err)
-        },
-      )
-      .finally(hideLoading)
+    // the veil of the page's loading: product and member; the estimate and group calls hold it on their own
+    const release = holdLoadingVeil()
+    return getSubProjectId(id.value).then(
+      (res) => {
+        const product = res?.data
+        if (!product) return release()
+        productModel.value = product
+        logoList.value = albumOf(product.albumPics)
+        if (signedIn.value) {
+          void loadMember().finally(release)
+          if (config.commission) loadCommission(product.id)
+        } else {
+          release()
+        }
+        config.afterProduct?.(product)
+      },
+      (err: unknown) => {
+        release()
+        if (config.logProductFailure) logger.error(err)
+      },
+    )
   }
 
   onLoad((q) => {
     query.value = q
     id.value = q.id ?? ''
-    entryPage.value = q.entryPage ?? ''
+    // each page buys as its own kind, whatever the path that opened it says (a server path may say nothing)
+    entryPage.value = config.kind
     ids.value = config.promotionIds?.(q) ?? {}
     scrollH.value = CommonService.getMainH() - BAR_PX - TITLE_STRIP_PX
     if (config.loadOn !== 'show') void init()

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   HttpClient,
+  holdLoadingVeil,
   NETWORK_ERROR_TEXT,
   PHONE_LOGIN_PAGE,
   REQUEST_FAILED_TEXT,
@@ -399,5 +400,18 @@ describe('HttpClient: the loading veil', () => {
     await first
     expect(phone.veil.up).toBe(false)
     expect(phone.hideLoading).toHaveBeenCalledOnce()
+  })
+
+  it('counts a page\'s own hold with the calls: the veil goes with the last of them, a second release changes nothing', async () => {
+    const letGo = holdLoadingVeil()
+    const pending = client().get('/held/estimate')
+    await arrived('/held/estimate')
+    letGo()
+    letGo()
+    expect(phone.veil.up).toBe(true)
+
+    release('/held/estimate')
+    await pending
+    expect(phone.veil.up).toBe(false)
   })
 })

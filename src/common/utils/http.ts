@@ -73,6 +73,20 @@ function releaseVeil(): void {
   if (veilHolders === 0) hideLoading()
 }
 
+/**
+ * Holds the veil for a page's own loading, counted with the calls that show it: the veil goes when
+ * the last holder lets go. The returned release acts once.
+ */
+export function holdLoadingVeil(): () => void {
+  holdVeil()
+  let held = true
+  return () => {
+    if (!held) return
+    held = false
+    releaseVeil()
+  }
+}
+
 function storedToken(): string {
   const token = getStorageSync('token')
   return typeof token === 'string' ? token : ''

@@ -19,6 +19,10 @@ describe('cartRecord', () => {
       productSkuCode: 'SN00601', productSkuId: 601, quantity: 3, sp1: '',
     })
   })
+
+  it('takes the SKU\'s picture for a product that did not load', () => {
+    expect(cartRecord({ id: 6 }, SKU, [], 1)).toMatchObject({ productId: 6, productName: '', productPic: 's.jpg' })
+  })
 })
 
 describe('purchaseRecord', () => {

@@ -36,7 +36,8 @@ export function cartRecord(product: Partial<Product>, sku: ProductSku, selection
     productBrand: product.brandId ?? '',
     productCategoryId: product.productCategoryId ?? 0,
     productName: product.name ?? '',
-    productPic: product.pic ?? '',
+    // a product that did not load still has its SKU's picture
+    productPic: product.pic || sku.pic || '',
     productSkuCode: sku.skuCode,
     productSkuId: sku.id,
     productSubTitle: product.subTitle ?? '',

@@ -1,4 +1,5 @@
-// The refund form's hand-over and the application it sends.
+// The refund form's hand-over, what it refunds and the application it sends.
+import { toFen } from '@/common/utils/money'
 import type { Order, OrderItem, ReturnApply } from '@/types/order'
 
 export interface ReturnHandOver {
@@ -24,6 +25,16 @@ export function returnHandOver(value: unknown): ReturnHandOver | null {
   if (!isRecord(value) || !isRecord(value.item) || !isRecord(value.order)) return null
   if (value.item.id === undefined || value.order.id === undefined) return null
   return { item: value.item as unknown as OrderItem, order: value.order as unknown as Order }
+}
+
+/**
+ * What the server refunds for the whole line, in fen: the line's amount after its share of any coupon
+ * (`realAmount`), else its pieces at their price.
+ */
+export function lineRefundFen(item: Pick<OrderItem, 'realAmount' | 'productPrice' | 'productQuantity'>): number {
+  const real = item.realAmount as unknown
+  const stated = (typeof real === 'number' || typeof real === 'string') && real !== '' && Number.isFinite(Number(real))
+  return stated ? toFen(real as number | string) : toFen(item.productPrice) * (Number(item.productQuantity) || 0)
 }
 
 /** The application in the server's field order. */

@@ -61,12 +61,21 @@ beforeEach(async () => {
 afterEach(() => opened.close())
 
 describe('refund form', () => {
-  it('shows the line, the unit price whatever the quantity, and the receiver phone', async () => {
+  it('shows the line, the receiver phone, and the whole line\'s refund without "￥"', async () => {
     await open()
-    expect(find('row-amount').text()).toContain('￥9.90')
+    expect(find('row-amount').text()).toContain('29.70')
+    expect(find('row-amount').text()).not.toContain('￥')
     expect(find('row-phone').text()).toContain('13800000002')
     expect(find('row-return-type').text()).toContain('仅退款')
     expect(find('row-goods-status').text()).toContain('未收到货')
+  })
+
+  it.each([
+    ['what the server refunds after the line\'s share of a coupon', { realAmount: 26.73 }, '26.73'],
+    ['the pieces at their price when the line states no refund', { realAmount: undefined }, '29.70'],
+  ])('refunds %s', async (_name, fields, text) => {
+    await open({ item: { ...LINE, ...fields }, order: ORDER })
+    expect(find('row-amount').text()).toContain(text)
   })
 
   it.each([

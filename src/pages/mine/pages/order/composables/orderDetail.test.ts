@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Order, OrderItem } from '@/types/order'
 import type { PurchaseKind } from '@/types/store'
-import { attrTags, buyAgainPurchase, cartLines, deadlineMs, headerText, lineActions, orderAction, purchaseKind, receiverAddress, stepsShown } from './orderDetail'
+import { attrTags, buyAgainPurchase, cartLines, deadlineMs, goodsAmountText, headerText, lineActions, orderAction, purchaseKind, receiverAddress, stepsShown } from './orderDetail'
 
 const makeOrder = (overrides: Partial<Order> = {}): Order => ({
   id: 9, orderSn: '202612280009', status: 1, payType: 2, payAmount: 45.9, totalAmount: 39.9, freightAmount: 6, sourceType: 0,
@@ -62,6 +62,14 @@ describe('order detail texts', () => {
     [{ receiverProvince: '', receiverCity: '', receiverRegion: '' }, '文三路 478 号'],
   ])('receiver address of %j', (overrides, text) => {
     expect(receiverAddress(makeOrder(overrides))).toBe(text)
+  })
+
+  it.each([
+    ['one line of 39.90', [{ productPrice: 39.9, productQuantity: 1 }], '39.90'],
+    ['two lines, 0.1 × 3 and 0.2', [{ productPrice: 0.1, productQuantity: 3 }, { productPrice: 0.2, productQuantity: 1 }], '0.50'],
+    ['no lines', [], '0.00'],
+  ])('goods amount of %s', (_name, lines, text) => {
+    expect(goodsAmountText(lines)).toBe(text)
   })
 
   it.each([

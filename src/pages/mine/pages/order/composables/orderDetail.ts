@@ -1,5 +1,6 @@
 // The order detail's rules: header and line actions by status, texts, and what buying again hands on.
 import { modelToModel } from '@/common/utils/records'
+import { fenToYuan, toFen } from '@/common/utils/money'
 import { ORDER_STATUS, SOURCE_TYPE, SOURCE_TYPE_TEXT, type Order, type OrderItem } from '@/types/order'
 import type { CartListLine } from '@/types/cart'
 import type { PurchaseKind, ShopItem } from '@/types/store'
@@ -60,6 +61,11 @@ export function attrTags(productAttr: unknown): string[] {
   } catch {
     return []
   }
+}
+
+/** "商品金额": the lines' pieces at their price, before freight and any coupon. */
+export function goodsAmountText(lines: readonly Pick<OrderItem, 'productPrice' | 'productQuantity'>[]): string {
+  return fenToYuan(lines.reduce((sum, l) => sum + toFen(l.productPrice) * (Number(l.productQuantity) || 0), 0))
 }
 
 export function receiverAddress(order: Partial<Order>): string {

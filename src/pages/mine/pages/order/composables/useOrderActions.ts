@@ -1,6 +1,6 @@
 // What the order detail's buttons do: pay again, buy again, confirm receipt, apply for a return, logistics.
 import { ref } from 'vue'
-import { navigateBack, navigateTo, redirectTo, showActionSheet, switchTab } from '@/platform'
+import { navigateBack, navigateTo, onShow, redirectTo, showActionSheet, switchTab } from '@/platform'
 import { createLogger } from '@/common/utils/logger'
 import { AppConstants } from '@/common/utils/constants'
 import { usePayment, type PayTypeValue } from '@/common/composables/usePayment'
@@ -30,6 +30,12 @@ export function useOrderActions() {
   const { paying, pay } = usePayment()
   const confirming = ref(false)
 
+  // the push resolves before the cashier is drawn, and taps still reach this page until then: the
+  // guard holds until the member is back here, so one tap makes one cashier (and one unpaid order)
+  onShow(() => {
+    btnFlag.value = false
+  })
+
   /** "去付款": the provider sheet, the server's parameters, the provider; back one page once paid. */
   async function onPay(order: Order): Promise<void> {
     if (paying.value) return
@@ -47,11 +53,10 @@ export function useOrderActions() {
     btnFlag.value = true
     if (item.list.length === 1 && only && kind) {
       store.setShopItem(buyAgainPurchase(item.order, only, kind))
-      navigateTo({ url: PAGES.cashier })
-        .catch(logFailure('open the cashier'))
-        .finally(() => {
-          btnFlag.value = false
-        })
+      navigateTo({ url: PAGES.cashier }).catch((err: unknown) => {
+        btnFlag.value = false
+        logFailure('open the cashier')(err)
+      })
       return
     }
     addCartList({ list: cartLines(item.list) })
