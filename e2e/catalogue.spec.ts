@@ -145,9 +145,9 @@ test.describe('search page', () => {
 test.describe('product list page', () => {
   for (const [query, shown] of [
     ['title=', ''],
-    ['', ''],
+    ['', '商品列表'],
   ] as const) {
-    test(`a path ${query ? 'with an empty title' : 'without a title'} leaves the bar's title empty`, async ({ page, mock }) => {
+    test(`a path ${query ? 'with an empty title empties' : 'without a title keeps'} the bar's title`, async ({ page, mock }) => {
       await mock.override({ method: 'GET', path: '/product/getSubProList/:id', body: envelope([product(7)]) })
       await openByAd(page, mock, `/${LIST_PAGE}?id=3&${query}&type=1`)
       await expect(byTest(page, 'pro-row')).toHaveCount(1)
