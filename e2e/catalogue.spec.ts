@@ -143,6 +143,18 @@ test.describe('search page', () => {
 })
 
 test.describe('product list page', () => {
+  for (const [query, shown] of [
+    ['title=', ''],
+    ['', '商品列表'],
+  ] as const) {
+    test(`a path ${query ? 'with an empty title empties' : 'without a title keeps'} the bar's title`, async ({ page, mock }) => {
+      await mock.override({ method: 'GET', path: '/product/getSubProList/:id', body: envelope([product(7)]) })
+      await openByAd(page, mock, `/${LIST_PAGE}?id=3&${query}&type=1`)
+      await expect(byTest(page, 'pro-row')).toHaveCount(1)
+      await expect(byTest(page, 'title-text')).toHaveText(shown)
+    })
+  }
+
   test('a subject list shows its title, "¥" prices and earnings, and pushes the ordinary detail', async ({ page, mock }) => {
     const title = '送礼优选 & 礼盒'
     await mock.override({ method: 'GET', path: '/product/getSubProList/:id', body: envelope([product(7), { ...product(8), commAmount: 0 }]) })

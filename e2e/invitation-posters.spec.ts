@@ -5,7 +5,7 @@ import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
 import { presetDevice, readDevice } from './app-state'
-import { byTest, envelope, expectNoMore, openByAd, queryOf, urlsTo, scrollToBottom } from './open-by-ad'
+import { byTest, envelope, expectNoMore, openByAd, queryOf, urlsTo, scrollToBottom, scrollToTop } from './open-by-ad'
 import { expectTopPage } from './page-stack'
 import { APP_API_ORIGIN } from './endpoints'
 
@@ -238,6 +238,37 @@ test.describe('product invitation cards', () => {
     await expect.poll(async () => (await urlsTo(mock, '/product/getGroupProductList')).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2'])
     // the server's second page holds what it has left of its own count
     await expectNoMore(page)
+  })
+
+  test('says "正在加载..." while a page loads, "上拉显示更多" while pages remain, and a failed page changes neither', async ({ page, mock }) => {
+    const rows = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ id: from + i, pic: `${APP_API_ORIGIN}/__pic/p${i}.svg`, name: `礼包${from + i}`, subTitle: '', price: 10, promotionPrice: 1 }))
+    const LIST = '/product/getGroupProductList'
+    await mock.override({ method: 'GET', path: LIST, status: 200, times: 1, delayMs: 800, body: envelope({ list: rows(100, 10), pageNum: 1, pageSize: 10, total: 12 }) })
+    await openByAd(page, mock, SHOP_LIST)
+    const indicator = byTest(page, 'load-more')
+    await expect(indicator).toHaveText('正在加载...')
+    await expect(byTest(page, 'poster-shop-card')).toHaveCount(10)
+    await expect(indicator).toHaveText('上拉显示更多')
+    await mock.override({ method: 'GET', path: LIST, status: 500, times: 1, body: { code: 500, message: '服务器忙' } })
+    await scrollToBottom(page)
+    await expect.poll(async () => (await urlsTo(mock, LIST)).length).toBe(2)
+    await expect(indicator).toHaveText('正在加载...')
+    await page.waitForTimeout(300)
+    await expect(indicator).toHaveText('正在加载...')
+    await expect(byTest(page, 'poster-shop-card')).toHaveCount(10)
+    await mock.override({ method: 'GET', path: LIST, status: 200, times: 1, body: envelope({ list: rows(110, 2), pageNum: 2, pageSize: 10, total: 12 }) })
+    await scrollToTop(page)
+    await scrollToBottom(page)
+    await expect(byTest(page, 'poster-shop-card')).toHaveCount(12)
+    await expectNoMore(page)
+    // at the total nothing more is asked
+    await scrollToTop(page)
+    await scrollToBottom(page)
+    await page.waitForTimeout(300)
+    expect((await urlsTo(mock, LIST)).map((url) => queryOf(url, 'pageNum'))).toEqual(['1', '2', '2'])
+    // the member's avatar goes to the card page as its address: nothing is downloaded for it
+    expect((await readDevice(page)).downloaded).toEqual([])
   })
 
   test('one card page per double tap, the product name intact and the QR of a product link', async ({ page, mock }) => {

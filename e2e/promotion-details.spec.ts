@@ -133,6 +133,19 @@ test.describe('group-buy page', () => {
     expect(body.pmsAssembleActiveId ?? null).toBeNull()
   })
 
+  test('after the product asks for the groups, then the member, then the group-buy', async ({ page, mock }) => {
+    const asked: string[] = []
+    const ORDER = ['/product/getProduct/14', '/product/getAssembleMemberList/14', '/sso/getinfo', '/product/getSmsAssemble/1']
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (ORDER.includes(path)) asked.push(path)
+    })
+    await openByAd(page, mock, groupUrl(), { memberId: JOINER })
+    await expect(barButton(page, '发起拼团')).toBeVisible()
+    // the launch asks for the member too: the page's own calls start at its product
+    expect(asked.slice(asked.indexOf(ORDER[0] ?? ''), asked.indexOf(ORDER[0] ?? '') + ORDER.length)).toEqual(ORDER)
+  })
+
   test('shows the members of all groups and the groups in a popup; "0" offers only "发起拼团"', async ({ page, mock }) => {
     await openByAd(page, mock, groupUrl(), { memberId: JOINER })
     const detail = top(page)
@@ -242,6 +255,21 @@ test.describe('promotion banners', () => {
     await expect(within(top(page), 'nav-icon')).toHaveText(['客服', '购物车'])
     await page.screenshot({ path: '/tmp/i13-time.png' })
   })
+
+  for (const opened of [
+    { name: 'flash sale', url: '/pages/components/shop-detail-oth?id=1&seckillId=1&entryPage=秒杀', texts: ['价格￥', '原价￥'] },
+    { name: 'limited time', url: '/pages/components/shop-detail-time?id=3&entryPage=限时&discountId=1', texts: ['活动标签', '价格￥'] },
+  ]) {
+    test(`the ${opened.name} page opened without a window still shows its banner, its time already up`, async ({ page, mock }) => {
+      await openByAd(page, mock, opened.url)
+      const banner = within(top(page), 'promotion-banner')
+      await expect(within(top(page), 'detail-name')).not.toBeEmpty()
+      for (const text of opened.texts) await expect(banner).toContainText(text)
+      await expect(within(banner, 'banner-price')).not.toHaveText(/￥$/)
+      await expect(within(banner, 'banner-countdown')).toHaveText('00天00:00:00')
+      await expect(page.locator('.app-toast')).toHaveText('时间到')
+    })
+  }
 
   test('the upgrade page has no bar icons, no banner and a "确定" sheet', async ({ page, mock }) => {
     await openByAd(page, mock, '/pages/components/shop-detail-upgrade?id=17&entryPage=升级权益')

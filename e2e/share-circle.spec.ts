@@ -123,6 +123,18 @@ test.describe('share circle', () => {
     expect((await readDevice(page)).saved).toHaveLength(2)
   })
 
+  test('a post deleted in the pause after a pull is gone once the pause is over', async ({ page, mock }) => {
+    await openCircle(page, mock)
+    await circle(page).getByText('我的素材', { exact: true }).click()
+    await expect(cards(page, 1)).toHaveCount(1)
+    await pullDown(page, 1)
+    await expect(byTest(pane(page, 1), 'pull-text')).toHaveText('已刷新')
+    await byTest(cards(page, 1).first(), 'share-delete').click()
+    await expect(cards(page, 1)).toHaveCount(0)
+    await expect(pane(page, 1)).toContainText('暂无素材')
+    expect((await listRequests(mock)).map((q) => q.get('type'))).toEqual(['0', '1', '1', '1'])
+  })
+
   test('a pull refreshes from page 1 and goes on with page 2; a failed refresh keeps the rows and says "刷新失败"', async ({ page, mock }) => {
     const first = Array.from({ length: 10 }, (_, i) => post(i + 1))
     await mock.override({ method: 'GET', path: LIST, status: 200, times: 2, body: pageReply(first, 12) })
@@ -154,6 +166,23 @@ test.describe('share circle', () => {
     await expect(cards(page, 1)).toHaveCount(0)
     await byTest(pane(page, 1), 'pane-footer').click()
     await expect(cards(page, 1)).toHaveCount(1)
+  })
+})
+
+test.describe('share circle new post', () => {
+  test('a chooser that comes back with no picture says "请选择图片" and opens no form; a cancel says nothing', async ({ page, mock }) => {
+    await openCircle(page, mock)
+    await expect(cards(page)).not.toHaveCount(0)
+    await page.evaluate(() => ((window as unknown as { __device: { nextPictures: string[] } }).__device.nextPictures = []))
+    await byTest(circle(page), 'page-add').click()
+    await expect(page.locator('.van-toast')).toContainText('请选择图片')
+    await expect(page.locator('.van-toast')).toBeHidden()
+    const chooser = page.waitForEvent('filechooser')
+    await byTest(circle(page), 'page-add').click()
+    await (await chooser).element().dispatchEvent('cancel')
+    await page.waitForTimeout(300)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await expectTopPage(page, SHARE)
   })
 })
 

@@ -481,8 +481,13 @@ test.describe('shopkeeper tab lists and taps', () => {
     await expect(page.locator('[data-test="tab-2"]')).toHaveText('升级权益')
     // the member has bought an upgrade in the meantime
     await mock.override({ method: 'GET', path: '/sso/getinfo', status: 200, body: envelope({ id: ORDINARY, levelId: 1, phone: '13800000001' }), times: -1 })
+    await mock.clearRequests()
     await pullTabDown(page)
     await expect(byTest(page, 'keeper-index')).toBeVisible()
+    // the dashboard placed loads at once: its head, figures and products
+    await expect(byTest(page, 'recommend-card').first()).toBeVisible()
+    const asked = (await mock.requests()).map((r) => r.url.split('?')[0])
+    for (const path of ['/subComm/getAmounts', '/subComm/getAmountsSale', RECOMMENDED]) expect(asked).toContain(path)
     await expect(page.locator('[data-test="tab-2"]')).toHaveText('升级权益')
     await page.locator('[data-test="tab-0"]').click()
     await page.locator('[data-test="tab-2"]').click()

@@ -70,6 +70,17 @@ export function setTabBarItem(options: { index: number; text: string }): void {
   tabBarTexts[options.index] = options.text
 }
 
+/**
+ * For a page whose content scrolls in an element of its own instead of the page: the returned
+ * listener, bound to that element's `scroll`, lets the title bar follow it as it follows the page.
+ */
+export function followPageScroll(): (e: Event) => void {
+  const page = usePage()
+  return (e) => {
+    if (page && e.target instanceof HTMLElement) page.scrollTop = e.target.scrollTop
+  }
+}
+
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   const el = currentPage()?.scroller
   if (!el) return

@@ -26,15 +26,15 @@ function isAutomated(): boolean {
 const DEFAULT_CHOOSE_COUNT = 9
 
 /**
- * The picture chooser. Resolves with at least one picture; fails with a failure record when the
- * member chose none. In the browser the file dialog stands in for the album.
+ * The picture chooser. Resolves with the pictures chosen, which may be none; fails with a failure
+ * record only when the member cancelled. In the browser the file dialog stands in for the album.
  */
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, options.count ?? DEFAULT_CHOOSE_COUNT)
   const preset = device.nextPictures
   if (preset) {
     device.nextPictures = undefined
-    return settleChoice(preset.slice(0, count))
+    return Promise.resolve({ tempFilePaths: preset.slice(0, count) })
   }
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -46,7 +46,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])].slice(0, count)
       finish()
-      settleChoice(files.map((file) => URL.createObjectURL(file))).then(resolve, reject)
+      resolve({ tempFilePaths: files.map((file) => URL.createObjectURL(file)) })
     })
     input.addEventListener('cancel', () => {
       finish()
@@ -55,9 +55,4 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
     document.body.appendChild(input)
     input.click()
   })
-}
-
-function settleChoice(paths: string[]): Promise<ChooseImageResult> {
-  if (paths.length === 0) return Promise.reject({ errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure)
-  return Promise.resolve({ tempFilePaths: paths })
 }

@@ -25,6 +25,8 @@ export interface PageInstance {
   enter: Animation | 'none'
   /** the page's scroll container, registered by the shell */
   scroller: HTMLElement | null
+  /** how far the page's content has scrolled, px: a transparent title bar fills in by it */
+  scrollTop: number
   /** pull-down refresh running */
   refreshing: boolean
 }
@@ -148,6 +150,7 @@ function createInstance(parsed: ParsedUrl, config: RouteOptions, loader: PageLoa
     title: config.title ?? '',
     enter,
     scroller: null,
+    scrollTop: 0,
     refreshing: false,
   }
   return reactive(page) as PageInstance

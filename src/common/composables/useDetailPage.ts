@@ -61,7 +61,9 @@ export interface DetailPageConfig {
   promotionIds?: (query: Record<string, string>) => PromotionIds
   /** the sheet of a bar button, by its text; undefined opens none */
   sheetFor: (text: string) => SheetRequest | undefined
-  /** runs after the product arrived, beside the member call (group lists, purchase setup, …) */
+  /** runs after the product arrived, just before the member call (group lists) */
+  beforeMember?: (product: Product) => void
+  /** runs after the product arrived, just after the member call (purchase setup, …) */
   afterProduct?: (product: Product) => void
   /** log a failed product call */
   logProductFailure?: boolean
@@ -144,6 +146,7 @@ export function useDetailPage(config: DetailPageConfig) {
         if (!product) return release()
         productModel.value = product
         logoList.value = albumOf(product.albumPics)
+        config.beforeMember?.(product)
         if (signedIn.value) {
           void loadMember().finally(release)
           if (config.commission) loadCommission(product.id)

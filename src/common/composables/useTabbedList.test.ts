@@ -251,6 +251,32 @@ describe('useTabbedList', () => {
       expect(asked()).toEqual(['a1', 'a2'])
     })
 
+    it('asked during the pause after a refresh, runs once the pause is over', async () => {
+      const { lists, calls, answer, asked, settle } = await loaded()
+      void lists.refresh()
+      await answer(calls.length - 1, page(1, 1))
+      expect(lists.pulling.value).toBe(true)
+      // a row deleted meanwhile: the list must show it gone
+      void lists.refresh()
+      void lists.refresh()
+      await settle()
+      expect(asked()).toEqual(['a1', 'a2', 'a1'])
+      await vi.advanceTimersByTimeAsync(500)
+      expect(asked()).toEqual(['a1', 'a2', 'a1', 'a1'])
+      await answer(calls.length - 1, { list: rows(2, 9), pageNum: 1, total: 9 })
+      expect(lists.current.value?.rows).toEqual(rows(2, 9))
+    })
+
+    it('asked during the pause, is dropped by a reset that comes first', async () => {
+      const { lists, calls, answer, asked } = await loaded()
+      void lists.refresh()
+      await answer(calls.length - 1, page(1, 1))
+      void lists.refresh()
+      lists.reset(0)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(asked()).toEqual(['a1', 'a2', 'a1'])
+    })
+
     it('starts once however often it is asked for', async () => {
       const { lists, asked, settle } = await loaded()
       void lists.refresh()
@@ -274,14 +300,32 @@ describe('useTabbedList', () => {
     expect(lists.tabs[0]?.rows).toEqual([])
     expect(lists.tabs[1]?.rows).toHaveLength(10)
     await answer(2, page(1, 1))
-    // back to b: it is on screen again, so c's leaving drops nothing
+    // back to b: b and c are two left with rows, one more than the bound: c goes, never b on screen
     lists.switchTab(1)
     expect(lists.tabs[1]?.rows).toHaveLength(10)
-    expect(lists.tabs[2]?.rows).toHaveLength(10)
+    expect(lists.tabs[2]?.rows).toEqual([])
     lists.switchTab(0)
     await settle()
     expect(calls.at(-1)?.pageNum).toBe(1)
     expect(asked()).toEqual(['a1', 'b1', 'c1', 'a1'])
+  })
+
+  it('with four tabs of over 100 rows each keeps three of them, and never empties the tab entered', async () => {
+    const { lists, calls, answer, asked, settle } = makeLists({ evict: { rows: 100, tabs: 3 } })
+    const full = { list: rows(1, 101), pageNum: 1, total: 500 }
+    void lists.start()
+    await settle()
+    await answer(0, full)
+    for (const index of [1, 2, 3, 0, 1, 2, 3]) {
+      const before = calls.length
+      lists.switchTab(index)
+      await settle()
+      if (calls.length > before) await answer(before, full)
+      expect(lists.tabs[index]?.rows).toHaveLength(101)
+    }
+    // leaving d for a dropped b, the oldest but a; leaving b again dropped a
+    expect(lists.tabs.map((t) => t.rows.length)).toEqual([0, 101, 101, 101])
+    expect(asked()).toEqual(['a1', 'b1', 'c1', 'd1', 'b1'])
   })
 
   it('with one request for the whole page, drops what is asked while another tab loads', async () => {

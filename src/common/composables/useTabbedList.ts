@@ -139,6 +139,9 @@ export function useTabbedList<Tab, T>(options: TabbedListOptions<Tab, T>): Tabbe
   // a reset starts a new epoch: the timers of the one before act on nothing
   let epoch = 0
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  /** settles when the pause after the latest refresh ends, or a reset cuts it short */
+  let pauseOver: Promise<void> = Promise.resolve()
+  let endPause = () => {}
 
   function wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -213,11 +216,11 @@ export function useTabbedList<Tab, T>(options: TabbedListOptions<Tab, T>): Tabbe
     if (index === tabIndex.value) return
     const left = tabs[tabIndex.value]
     if (evict && left && left.rows.length > evict.rows && !cacheTab.includes(tabIndex.value)) cacheTab.push(tabIndex.value)
-    // the tab on screen is not kept for later: it is in use
-    cacheTab = cacheTab.filter((i) => i !== index)
     tabIndex.value = index
-    if (evict && cacheTab.length > evict.tabs) {
-      const oldest = cacheTab.shift() as number
+    // the tab being entered counts toward the bound but is never the one emptied: it is in use
+    const oldest = evict && cacheTab.length > evict.tabs ? cacheTab.find((i) => i !== index) : undefined
+    if (oldest !== undefined) {
+      cacheTab = cacheTab.filter((i) => i !== oldest)
       tabs[oldest] = makeTab(options.tabs[oldest] as Tab)
     }
   }
@@ -257,8 +260,15 @@ export function useTabbedList<Tab, T>(options: TabbedListOptions<Tab, T>): Tabbe
   }
 
   async function refresh(index = tabIndex.value): Promise<void> {
+    // asked during the pause after a refresh (a row deleted meanwhile): it runs once the pause is over
+    if (pulling.value) {
+      const mine = epoch
+      await pauseOver
+      if (mine !== epoch) return
+      return refresh(index)
+    }
     const t = tabs[index]
-    if (!t || t.refreshing || pulling.value || pageBusy()) return
+    if (!t || t.refreshing || pageBusy()) return
     const mine = epoch
     t.refreshing = true
     t.refreshFlag = false
@@ -270,8 +280,11 @@ export function useTabbedList<Tab, T>(options: TabbedListOptions<Tab, T>): Tabbe
     t.refreshText = ok ? PULL_TEXTS.done : PULL_TEXTS.failed
     if (mine !== epoch) return
     pulling.value = true
+    pauseOver = new Promise((resolve) => (endPause = resolve))
     await wait(delays.pause)
-    if (mine === epoch) pulling.value = false
+    if (mine !== epoch) return
+    pulling.value = false
+    endPause()
   }
 
   function reset(index = 0) {
@@ -279,6 +292,7 @@ export function useTabbedList<Tab, T>(options: TabbedListOptions<Tab, T>): Tabbe
     timers.forEach(clearTimeout)
     timers.clear()
     pulling.value = false
+    endPause()
     cacheTab = []
     tabs.splice(0, tabs.length, ...options.tabs.map(makeTab))
     tabIndex.value = index

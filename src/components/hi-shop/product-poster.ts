@@ -62,13 +62,12 @@ function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem, pictures: Map
 }
 
 /**
- * Composes the poster of the record. `onSize` hears the background's size before drawing starts.
+ * Composes the poster of the record.
  * Rejects with the failure of the first picture that cannot be loaded, the QR code or the export.
  */
-export async function composeProductPoster(record: ProductShareRecord, onSize?: (size: PosterSize) => void): Promise<ComposedPoster> {
+export async function composeProductPoster(record: ProductShareRecord): Promise<ComposedPoster> {
   const background = await loadPicture(staticUrl(POSTER_BACKGROUND))
   const size = { width: background.width, height: background.height }
-  onSize?.(size)
   const items = cdspd(record)
   // every picture is downloaded before the first stroke, so the drawing order is the list order
   const urls = [...new Set(items.flatMap((item) => (item.type === 'image' && item.url ? [staticUrl(item.url)] : [])))]

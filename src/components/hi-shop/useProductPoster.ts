@@ -6,7 +6,7 @@ import { generateCodeUrl } from '@/common/utils/url'
 import { createLogger } from '@/common/utils/logger'
 import type { Product } from '@/types/product'
 import type { UmsMember } from '@/types/member'
-import { composeProductPoster, type PosterSize } from './product-poster'
+import { composeProductPoster } from './product-poster'
 
 const logger = createLogger('components/hi-shop/useProductPoster')
 
@@ -21,7 +21,6 @@ export interface PosterSheetHandle {
 export function useProductPoster(productModel: Ref<Partial<Product>>, user: Ref<Partial<UmsMember>>) {
   const shopShareFlag = ref(false)
   const shopCodeListUrl = ref('')
-  const poster = ref<Partial<PosterSize & { finalPath: string }>>({})
   const shareRef = ref<PosterSheetHandle | null>(null)
   let composing = false
 
@@ -47,10 +46,9 @@ export function useProductPoster(productModel: Ref<Partial<Product>>, user: Ref<
       nickname: user.value.nickname ?? '',
       codeText: generateCodeUrl({ type: PRODUCT_SHARE_LINK, inviteCode: user.value.userCode, productId: productModel.value.id }) ?? '',
     }
-    composeProductPoster(record, (size) => (poster.value = size))
+    composeProductPoster(record)
       .then(
         ({ tempFilePath }) => {
-          poster.value = { ...poster.value, finalPath: tempFilePath }
           shopCodeListUrl.value = tempFilePath
           showSheet()
           hideLoading()
@@ -68,5 +66,5 @@ export function useProductPoster(productModel: Ref<Partial<Product>>, user: Ref<
     shopShareFlag.value = false
   }
 
-  return { shopShareFlag, shopCodeListUrl, poster, shareRef, onShareClick, onShareClose }
+  return { shopShareFlag, shopCodeListUrl, shareRef, onShareClick, onShareClose }
 }

@@ -85,21 +85,24 @@ describe('shopkeeper tab signed in', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/components/shop-detail-upgrade?id=2&entryPage=升级权益' })
   })
 
-  it('on a pull-down commits the new level, reloads the part shown and ends when that load settles', async () => {
+  it('on a pull-down commits the new level, loads the part it places and ends when that load settles', async () => {
     await openTab()
-    let answer: (value: ResponseEnvelope<{ list: ProductListItem[]; pageNum: number; pageSize: number; total: number }>) => void = () => {}
-    vi.mocked(getGroupProductListNoLoad).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    let answer: (value: ResponseEnvelope<ProductListItem[]>) => void = () => {}
+    vi.mocked(getRecommandStatusProNoload).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     vi.mocked(getUserInfo).mockResolvedValue(envelope({ id: 1, levelId: 2 }))
     startPullDownRefresh()
     await settle(40)
     expect(useStore().levelId).toBe(2)
-    expect(getGroupProductListNoLoad).toHaveBeenCalledTimes(2)
-    expect(tabPage()?.refreshing).toBe(true)
-    // the dashboard placed by the new level waits for the next show
+    // the dashboard placed by the new level loads at once; the offer it replaced asks nothing more
     expect(find('keeper-index')).toHaveLength(1)
-    expect(getAmounts).not.toHaveBeenCalled()
-    answer(upgradePage([1, 2]))
+    expect(getAmounts).toHaveBeenCalledTimes(1)
+    expect(getAmountsSale).toHaveBeenCalledTimes(1)
+    expect(getRecommandStatusProNoload).toHaveBeenCalledTimes(1)
+    expect(getGroupProductListNoLoad).toHaveBeenCalledTimes(1)
+    expect(tabPage()?.refreshing).toBe(true)
+    answer(envelope([product(1)]))
     await settle(40)
+    expect(find('recommend-card')).toHaveLength(1)
     expect(tabPage()?.refreshing).toBe(false)
   })
 

@@ -65,6 +65,22 @@ describe('my coupons: replies and tabs', () => {
     expect(names(0)).toEqual(['新'])
   })
 
+  it('loads a tab on a swipe to it, on a tap on another title once, and on every later tap on its title', async () => {
+    const tabs = opened.wrapper.findComponent({ name: 'van-tabs' })
+    // a swipe: Vant moves the tab and reports the change, and no tap
+    tabs.vm.$emit('update:active', 1)
+    tabs.vm.$emit('change', 1)
+    await settle()
+    expect(calls).toHaveLength(2)
+    await opened.wrapper.findAll('.van-tab')[1]?.trigger('click')
+    await settle()
+    expect(calls).toHaveLength(3)
+    await opened.wrapper.findAll('.van-tab')[0]?.trigger('click')
+    await settle()
+    expect(calls).toHaveLength(4)
+    expect(getMineCoupon).toHaveBeenLastCalledWith({ type: 0, memberId: '7' })
+  })
+
   it('leaves a tab empty for an empty or missing reply, and says so only once the reply came', async () => {
     const emptyHint = (tab: number) => opened.wrapper.find(`[data-test="coupon-tab-${tab}"] [data-test="coupon-empty"]`)
     expect(emptyHint(0).exists()).toBe(false)
