@@ -1,5 +1,5 @@
 // The coupon centre, a product's coupons and the coupons usable for an order.
-import { HttpClient } from '@/common/utils/http'
+import { CHANGE, HttpClient } from '@/common/utils/http'
 import { EndpointConfig } from '@/common/utils/config'
 import type { Id } from '@/types/scalars'
 import type { ShopUseCoupon, SmsCoupon, UsableCouponQuery } from '@/types/coupon'
@@ -10,10 +10,10 @@ const http = new HttpClient({ baseUrl: EndpointConfig.baseUrl1 }).create()
 /** Coupons of a kind on offer (`type` 0 discount, 1 money-off). */
 export const memberCouponList = ({ type }: { type: number | string }) => http.get<SmsCoupon[]>('/member/coupon/list', { type })
 
-export const memberCouponAdd = (couponId: Id) => http.post<unknown>(`/member/coupon/add/${couponId}`)
+export const memberCouponAdd = (couponId: Id) => http.post<unknown>(`/member/coupon/add/${couponId}`, undefined, CHANGE)
 
 /** Claims every coupon of the kind on offer. */
-export const memberCouponAddAll = (type: number | string) => http.post<unknown>(`/member/coupon/addAll/${type}`)
+export const memberCouponAddAll = (type: number | string) => http.post<unknown>(`/member/coupon/addAll/${type}`, undefined, CHANGE)
 
 export const getMemberCouponFullNoload = () => http.getNoLoad<unknown>('/member/coupon/getCoupon')
 
@@ -23,4 +23,4 @@ export const getShopUseCoupon = ({ productIds, skuIds, payAmount }: UsableCoupon
   http.post<ShopUseCoupon[]>('/member/coupon/getShopUseCoupon', { productIds, skuIds, payAmount })
 
 /** Claims a product's coupon; the caller shows the envelope's `message`. */
-export const addShopCouponToUser = (couponId: Id) => http.post<unknown>(`/member/coupon/addShopCouponToUser/${couponId}`)
+export const addShopCouponToUser = (couponId: Id) => http.post<unknown>(`/member/coupon/addShopCouponToUser/${couponId}`, undefined, CHANGE)
