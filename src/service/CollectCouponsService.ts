@@ -2,7 +2,7 @@
 import { CHANGE, HttpClient } from '@/common/utils/http'
 import { EndpointConfig } from '@/common/utils/config'
 import type { Id } from '@/types/scalars'
-import type { ShopUseCoupon, SmsCoupon, UsableCouponQuery } from '@/types/coupon'
+import type { SmsCoupon, UsableCouponQuery, UsableCouponReply } from '@/types/coupon'
 
 const http = new HttpClient({ baseUrl: EndpointConfig.baseUrl1 }).create()
 // calls with fixed fields send exactly those, in the server's order, whatever object the caller built
@@ -20,7 +20,7 @@ export const getMemberCouponFullNoload = () => http.getNoLoad<unknown>('/member/
 export const getShopCoupon = (productId: Id) => http.get<SmsCoupon[]>(`/member/coupon/getShopCoupon/${productId}`)
 
 export const getShopUseCoupon = ({ productIds, skuIds, payAmount }: UsableCouponQuery) =>
-  http.post<ShopUseCoupon[]>('/member/coupon/getShopUseCoupon', { productIds, skuIds, payAmount })
+  http.post<UsableCouponReply[]>('/member/coupon/getShopUseCoupon', { productIds, skuIds, payAmount })
 
 /** Claims a product's coupon; the caller shows the envelope's `message`. */
 export const addShopCouponToUser = (couponId: Id) => http.post<unknown>(`/member/coupon/addShopCouponToUser/${couponId}`, undefined, CHANGE)

@@ -170,11 +170,14 @@ export interface HcHairCircleEntity {
   memberId?: Id
 }
 
-/** One share-circle entry. */
+/** One share-circle entry as the server sends it: either part may be missing. */
 export interface HcHairCircle {
-  entity: HcHairCircleEntity
-  imgs: { hcImg: string }[]
+  entity?: HcHairCircleEntity | null
+  imgs?: { hcImg: string }[] | null
 }
+
+/** A share-circle entry with its post: the only kind the share circle shows. */
+export type ShownHairCircle = HcHairCircle & { entity: HcHairCircleEntity }
 
 /** `type` of the share-circle list: the tab "精选素材" or "我的素材". */
 export const HAIR_CIRCLE_TYPE = { featured: 0, mine: 1 } as const
