@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dealList, formatLevel, isVedio, modelToModel, rowsWithParts, textOf, toFixed } from './records'
+import { dealList, formatLevel, isVedio, modelToModel, figuresFrom, rowsWithParts, textOf, toFixed } from './records'
 
 describe('modelToModel', () => {
   it('copies only onto fields the target holds, null and absent ones left alone', () => {
@@ -79,5 +79,23 @@ describe('textOf', () => {
     [12.5, '12.5'],
   ])('writes %j as %j', (value, text) => {
     expect(textOf(value)).toBe(text)
+  })
+})
+
+describe('figuresFrom', () => {
+  const initial = { cash: '0', apply: '0', suc: '0' }
+
+  it.each([
+    ['every figure', { cash: '71.35', apply: 2, suc: '1' }, { cash: '71.35', apply: 2, suc: '1' }],
+    ['a figure left out', { cash: '71.35' }, { cash: '71.35', apply: '0', suc: '0' }],
+    ['null, NaN and a record in place of figures', { cash: null, apply: Number.NaN, suc: { n: 1 } }, initial],
+    ['a text in place of the record', 'oops', initial],
+    ['no record', undefined, initial],
+  ])('takes %s', (_name, reply, expected) => {
+    expect(figuresFrom(initial, reply)).toEqual(expected)
+  })
+
+  it('takes no field the page does not show', () => {
+    expect(figuresFrom(initial, { lose: '3' })).toEqual(initial)
   })
 })

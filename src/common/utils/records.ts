@@ -22,6 +22,20 @@ export function rowsWithParts<T extends object, K extends keyof T>(rows: unknown
   return kept
 }
 
+/**
+ * A page's figures from a reply: each field of `initial` the reply holds as a number or a text; a field it
+ * leaves out, or sends as something else, shows the page's initial text instead of "undefined" or "NaN".
+ */
+export function figuresFrom<T extends object>(initial: T, reply: unknown): T {
+  const figures: Record<string, unknown> = { ...(initial as Record<string, unknown>) }
+  if (!isRecord(reply)) return figures as T
+  for (const key of Object.keys(initial)) {
+    const value = reply[key]
+    if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string') figures[key] = value
+  }
+  return figures as T
+}
+
 /** The value as text, or the empty text when it is missing, so no page shows "undefined" or "null". */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
