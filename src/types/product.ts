@@ -131,9 +131,10 @@ export interface AssembleMember {
 export interface PmsAssembleActive {
   /** sent back as `pmsAssembleActiveId` when a member joins */
   id: Id
-  umsMember: AssembleMember[]
-  /** how many members the group needs */
-  memberCnt: number
+  /** the members so far; the server may leave the list out */
+  umsMember?: AssembleMember[] | null
+  /** how many members the group needs; without it the members missing are not told */
+  memberCnt?: number | null
   /** the group's life in minutes */
   startTime: number
   /** when the group was opened; it closes at insDate + startTime × 60000 ms */
