@@ -1,4 +1,4 @@
-// Records every message the app's toast shows, in order, from the first script on.
+// Records every message the app's toast shows the member, in order, from the first script on.
 import type { Page } from '@playwright/test'
 
 declare global {
@@ -7,7 +7,10 @@ declare global {
   }
 }
 
-/** Call before `page.goto`: each time a toast appears or its text changes, the text is recorded. */
+/**
+ * Call before `page.goto`. The toast is read on every frame, so a text replaced before the screen was
+ * painted (a page's own message over the client's, in the same turn) counts as the member saw it: once.
+ */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shown: string[] = []
@@ -18,8 +21,9 @@ export async function recordToasts(page: Page): Promise<void> {
       const text = toast?.textContent?.trim() ?? ''
       if (text !== '' && text !== last) shown.push(text)
       last = text
+      requestAnimationFrame(look)
     }
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+    requestAnimationFrame(look)
   })
 }
 
