@@ -131,6 +131,19 @@ test.describe('long invitation poster', () => {
     expect(link.searchParams.get('type')).toBe('1')
   })
 
+  test('without a member record makes no QR code and refuses the poster with "海报生成失败"', async ({ page, mock }) => {
+    await mock.override({ method: 'GET', path: '/sso/getinfo', status: 200, body: envelope(null), times: -1 })
+    await presetDevice(page, { platform: 'android' })
+    await openByAd(page, mock, LONG_POSTER)
+    await expect(byTest(page, 'poster-product')).toHaveCount(2)
+    await page.locator('[data-test="title-button-0"]:visible').click()
+    await pickShareItem(page, '下载')
+    await expect(page.getByText('海报生成失败')).toBeVisible()
+    await expect(byTest(page, 'poster-qr')).toHaveCount(0)
+    expect(await urlsTo(mock, '/aliyun/oss/policy')).toEqual([])
+    expect((await readDevice(page)).saved).toEqual([])
+  })
+
   test('shares the drawn poster and closes the popup even when the share fails', async ({ page, mock }) => {
     await presetDevice(page, { platform: 'android', nextShare: 'fail' })
     await openByAd(page, mock, LONG_POSTER)
@@ -404,6 +417,18 @@ test.describe('VIP invitation poster', () => {
     expect(Object.fromEntries(link.searchParams)).toMatchObject({ type: '3', inviteCode: MEMBER_CODE, productId: '' })
     await page.screenshot({ path: '/tmp/i18a-vip-screen.png' })
   })
+
+  for (const [row, member] of [['no member record', null], ['a member record without an invite code', { id: 2, levelId: 1, nickname: 'x', icon: '' }]] as const) {
+    test(`draws nothing and says so for ${row}`, async ({ page, mock }) => {
+      await mock.override({ method: 'GET', path: '/sso/getinfo', status: 200, body: envelope(member), times: -1 })
+      await openByAd(page, mock, VIP_PAGE)
+      await expect(page.getByText('海报生成失败')).toBeVisible()
+      await page.waitForTimeout(500)
+      await expect(page.locator('[data-test="share-sheet"]:visible')).toHaveCount(0)
+      const box = await byTest(page, 'keeper-poster').boundingBox()
+      expect(box?.width ?? 0).toBe(0)
+    })
+  }
 
   test('offers no share bar when the member has no avatar', async ({ page, mock }) => {
     await mock.override({ method: 'GET', path: '/sso/getinfo', status: 200, body: envelope({ id: 2, levelId: 1, nickname: 'x', userCode: MEMBER_CODE, icon: '' }), times: -1 })

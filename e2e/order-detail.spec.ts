@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
+import { recordToasts, toastsShown } from './toasts'
 import { readDevice } from './app-state'
 import { expectTopPage, pauseClock, topPage } from './page-stack'
 import { backgroundAndBack, envelope, inPage, MINE_TAB, ORDER_DETAIL, ORDER_LIST, openOrderDetail, openOrders, pageOf, sentTo, setStoreField, storeState } from './mine-flows'
@@ -164,6 +165,18 @@ test.describe('order detail actions', () => {
     expect((await sentTo(mock, '/order/confirmReceipt/*')).length).toBe(1)
     await expect(pageOf(page, ORDER_LIST).locator('.van-tab--active:visible')).toHaveText('全部')
     expect(await page.locator(`.page-host[data-page="${ORDER_DETAIL}"]`).count()).toBe(0)
+  })
+
+  test('"确认收货" answered without a body is no receipt: one message, and the detail stays', async ({ page, mock }) => {
+    await recordToasts(page)
+    await openFirstDetail(page, mock, 'mine-order-num3')
+    await mock.override({ method: 'GET', path: '/order/confirmReceipt/*', status: 200, body: '', times: 1 })
+    await detail(page, 'line-confirm').first().click()
+    await expect(page.locator('.app-toast:visible')).toHaveText('请求失败')
+    await page.waitForTimeout(500)
+    expect(await toastsShown(page)).toEqual(['请求失败'])
+    await expectTopPage(page, ORDER_DETAIL)
+    await expect(detail(page, 'line-confirm').first()).toBeVisible()
   })
 
   test('"再来一单" on a one-line group buy hands the cashier its kind, quantity and ids', async ({ page, mock, consoleLines }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
+import { recordToasts, toastsShown } from './toasts'
 import { onPage, openByAd, urlsTo, within } from './open-by-ad'
 import { expectTopPage } from './page-stack'
 import { pngFile } from './pictures'
@@ -166,4 +167,19 @@ test.describe('refund form', () => {
       await expect(within(within(onPage(page, RETURNS), 'pane-0'), 'return-total').first()).toHaveText(`合计:￥${refund}`)
     })
   }
+  test('an application answered without a body is no refund: one message, and the form stays as filled', async ({ page, mock }) => {
+    await recordToasts(page)
+    await openForm(page, mock)
+    const form = onPage(page, FORM)
+    await pickReason(page, '不想要了')
+    await addPictures(page, ['a.png'])
+    await expect(within(form, 'proof')).toHaveCount(1)
+    await mock.override({ method: 'POST', path: '/returnApply/create', status: 200, body: '', times: 1 })
+    await within(form, 'submit').click()
+    await expect(page.locator('.app-toast:visible')).toHaveText('请求失败')
+    await page.waitForTimeout(500)
+    expect(await toastsShown(page)).toEqual(['请求失败'])
+    await expectTopPage(page, FORM)
+    await expect(within(form, 'row-reason')).toContainText('不想要了')
+  })
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type MockControl } from './fixtures'
+import { recordToasts, toastsShown } from './toasts'
 import { readDevice } from './app-state'
 import { expectTopPage } from './page-stack'
 import { APP_API_ORIGIN } from './endpoints'
@@ -249,6 +250,19 @@ test.describe('share circle post form', () => {
     expect(runs).toHaveLength(2)
     expect(runs[1]).toHaveLength(2)
     expect(runs[1]?.some((a) => firstRun.hcImgs.includes(a))).toBe(false)
+  })
+
+  test('"发布" answered without a body is no post: one message, and the form keeps what was typed', async ({ page, mock }) => {
+    await recordToasts(page)
+    await openForm(page, mock, 1)
+    await byTest(form(page), 'commit-input').fill('没回音')
+    await mock.override({ method: 'POST', path: '/hcHairCircle/add', status: 200, times: 1, body: '' })
+    await publish(page).click()
+    await expect(page.locator('.app-toast:visible')).toHaveText('请求失败')
+    await page.waitForTimeout(500)
+    expect(await toastsShown(page)).toEqual(['请求失败'])
+    await expectTopPage(page, COMMIT)
+    await expect(byTest(form(page), 'commit-input')).toHaveValue('没回音')
   })
 
   test('when every upload fails nothing is created, a toast says so and the form stays', async ({ page, mock }) => {

@@ -3,6 +3,7 @@ import { expect, test, type MockControl } from './fixtures'
 import { presetDevice, readDevice, signIn } from './app-state'
 import { expectTopPage, HOME_TAB, topPage } from './page-stack'
 import { backgroundAndBack } from './mine-flows'
+import { recordToasts, toastsShown } from './toasts'
 
 const KEEPER_TAB = 'pages/shopKeeper/index'
 const UPGRADE_PRODUCTS = '/product/getGroupProductList'
@@ -127,13 +128,40 @@ test.describe('withdrawal', () => {
     await expect(page.getByText('提现失败')).toHaveCount(0)
   })
 
-  test('a refusal reloads the counters and shows "提现失败"', async ({ page, mock }) => {
+  test('a refusal reloads the counters and shows "提现失败" as its one message', async ({ page, mock }) => {
+    await recordToasts(page)
     await mock.override({ method: 'POST', path: CASH_ADD, status: 200, body: { code: 500, message: '今日不可提现', data: null }, times: 1 })
     await openApplyCash(page, mock, KEEPER)
     const before = await countOf(mock, 'GET', CASH)
     await byTest(page, 'cash-submit').click()
     await expect(page.getByText('提现失败')).toBeVisible()
     await expect.poll(() => countOf(mock, 'GET', CASH)).toBe(before + 1)
+    expect(await toastsShown(page)).toEqual(['提现失败'])
+  })
+
+  test('a reply without a body is a failure: the counters reload and "提现成功" is not shown', async ({ page, mock }) => {
+    await recordToasts(page)
+    await mock.override({ method: 'POST', path: CASH_ADD, status: 200, body: '', times: 1 })
+    await openApplyCash(page, mock, KEEPER)
+    const before = await countOf(mock, 'GET', CASH)
+    await byTest(page, 'cash-submit').click()
+    await expect(page.getByText('提现失败')).toBeVisible()
+    await expect.poll(() => countOf(mock, 'GET', CASH)).toBe(before + 1)
+    await expect(page.getByText('提现成功')).toHaveCount(0)
+    // the page's own message takes the place of the client's before the screen shows it
+    expect(await toastsShown(page)).toEqual(['提现失败'])
+  })
+
+  test('a refused token ends the sign-in with its one message, and nothing more is asked', async ({ page, mock }) => {
+    await recordToasts(page)
+    await mock.override({ method: 'POST', path: CASH_ADD, status: 200, body: { code: 401, message: '登录已失效', data: null }, times: 1 })
+    await openApplyCash(page, mock, KEEPER)
+    const before = await countOf(mock, 'GET', CASH)
+    await byTest(page, 'cash-submit').click()
+    await expectTopPage(page, 'pages/login/pages/phone-login')
+    await page.waitForTimeout(500)
+    expect(await toastsShown(page)).toEqual(['登录已失效'])
+    expect(await countOf(mock, 'GET', CASH)).toBe(before)
   })
 
   test('a double tap asks once; success reloads the balance, shows "提现成功" and stays', async ({ page, mock }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { EndpointConfig } from '@/common/utils/config'
 import * as CartService from './CartService'
-import { calls, callOf, itMakesEachCall } from './fakeHttp'
+import { calls, callOf, itLeavesReadsUnmarked, itMakesEachCall, itMarksEachChange } from './fakeHttp'
 import type { CartItem, ConfirmOrderQuery, GenerateOrderParam } from '@/types/cart'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
@@ -152,4 +152,21 @@ describe('CartService requests', () => {
     await expect(returned).rejects.toThrow(/unknown purchase kind/)
     expect(calls).toHaveLength(0)
   })
+})
+
+describe('CartService changes', () => {
+  itMarksEachChange([
+    ['addCart', () => CartService.addCart(line)],
+    ['addCartList', () => CartService.addCartList({ list: [{ ...line, sku: line.productAttr }] })],
+    ['updateQuantity', () => CartService.updateQuantity(3, 2)],
+    ['deleteCartShop', () => CartService.deleteCartShop('3,4')],
+    ['deleteCartShopNoLoad', () => CartService.deleteCartShopNoLoad(3)],
+    ...(['普通', '秒杀', '限时', '拼团', '升级权益'] as const).map(
+      (kind) => [`generateOrder ${kind}`, () => CartService.generateOrder(orderParam(), kind)] as const,
+    ),
+  ])
+  itLeavesReadsUnmarked([
+    ['getCartList', () => CartService.getCartList()],
+    ['generateConfirmOrder', () => CartService.generateConfirmOrder(buyNow, '普通')],
+  ])
 })

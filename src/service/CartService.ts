@@ -1,5 +1,5 @@
 // The cart and checkout: cart lines, order confirmation and creation by purchase kind, freight.
-import { HttpClient } from '@/common/utils/http'
+import { CHANGE, HttpClient } from '@/common/utils/http'
 import { EndpointConfig } from '@/common/utils/config'
 import { createLogger } from '@/common/utils/logger'
 import { generateUrlParams, type QueryValue } from '@/common/utils/url'
@@ -34,9 +34,9 @@ function confirmAddress(path: string, query: ConfirmOrderQuery): string {
   return generateUrlParams(path, ordered, '?')
 }
 
-export const addCart = (item: Omit<CartItem, 'id'>) => http.post<unknown>('/cart/add', pickFields(item, CART_ITEM_FIELDS))
+export const addCart = (item: Omit<CartItem, 'id'>) => http.post<unknown>('/cart/add', pickFields(item, CART_ITEM_FIELDS), CHANGE)
 
-export const addCartList = (body: CartListBody) => http.post<unknown>('/cart/addList', { list: body.list.map((line) => pickFields(line, CART_LIST_LINE_FIELDS)) })
+export const addCartList = (body: CartListBody) => http.post<unknown>('/cart/addList', { list: body.list.map((line) => pickFields(line, CART_LIST_LINE_FIELDS)) }, CHANGE)
 
 export const getCartItemNum = () => http.getNoLoad<number>('/cart/getCartItemNum')
 
@@ -81,15 +81,15 @@ export const generateConfirmOrder = (query: ConfirmOrderQuery, kind: string): Pe
 export const getFreightInfo = (addressId: number | string, body: FreightQuery) =>
   http.post<FreightInfo>(generateUrlParams('/order/getFreightInfo', { addressId }, '?'), { list: body.list })
 
-export const generatePTOrder = (param: GenerateOrderParam) => http.post<GeneratedOrder>('/order/generateOrder', pickFields(param, ORDER_FIELDS))
+export const generatePTOrder = (param: GenerateOrderParam) => http.post<GeneratedOrder>('/order/generateOrder', pickFields(param, ORDER_FIELDS), CHANGE)
 
-export const generateKillOrder = (param: GenerateOrderParam) => http.post<GeneratedOrder>('/order/generateKillOrder', pickFields(param, ORDER_FIELDS))
+export const generateKillOrder = (param: GenerateOrderParam) => http.post<GeneratedOrder>('/order/generateKillOrder', pickFields(param, ORDER_FIELDS), CHANGE)
 
 export const generateDiscountOrder = (param: GenerateOrderParam) =>
-  http.post<GeneratedOrder>('/order/generateDiscountOrder', pickFields(param, ORDER_FIELDS))
+  http.post<GeneratedOrder>('/order/generateDiscountOrder', pickFields(param, ORDER_FIELDS), CHANGE)
 
 export const generateAssembleOrder = (param: GenerateOrderParam) =>
-  http.post<GeneratedOrder>('/order/generateAssembleOrder', pickFields(param, ORDER_FIELDS))
+  http.post<GeneratedOrder>('/order/generateAssembleOrder', pickFields(param, ORDER_FIELDS), CHANGE)
 
 const CREATE_BY_KIND: Record<PurchaseKind, (param: GenerateOrderParam) => Pending<GeneratedOrder>> = {
   普通: generatePTOrder,
@@ -120,8 +120,8 @@ export const getCartList = () => http.get<CartItem[]>('/cart/list')
 export const getCartListNoLoad = () => http.getNoLoad<CartItem[]>('/cart/list')
 
 export const updateQuantity = (id: number | string, quantity: number | string) =>
-  http.get<unknown>(generateUrlParams('/cart/update/quantity', { id, quantity }, '?'))
+  http.get<unknown>(generateUrlParams('/cart/update/quantity', { id, quantity }, '?'), undefined, CHANGE)
 
-export const deleteCartShop = (ids: number | string) => http.post<unknown>(generateUrlParams('/cart/delete', { ids }, '?'))
+export const deleteCartShop = (ids: number | string) => http.post<unknown>(generateUrlParams('/cart/delete', { ids }, '?'), undefined, CHANGE)
 
-export const deleteCartShopNoLoad = (ids: number | string) => http.postNoLoad<unknown>(generateUrlParams('/cart/delete', { ids }, '?'))
+export const deleteCartShopNoLoad = (ids: number | string) => http.postNoLoad<unknown>(generateUrlParams('/cart/delete', { ids }, '?'), undefined, CHANGE)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { callOf, itMakesEachCall } from './fakeHttp'
+import { callOf, itMakesEachCall, itMarksEachChange } from './fakeHttp'
 import * as CollectCouponsService from './CollectCouponsService'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
@@ -26,4 +26,12 @@ describe('CollectCouponsService', () => {
   ])('%s sends only its own fields, in order', (_name, run, keys) => {
     expect(Object.keys(callOf(run).call?.data ?? {})).toEqual(keys)
   })
+})
+
+describe('CollectCouponsService changes', () => {
+  itMarksEachChange([
+    ['memberCouponAdd', () => CollectCouponsService.memberCouponAdd(3)],
+    ['memberCouponAddAll', () => CollectCouponsService.memberCouponAddAll(1)],
+    ['addShopCouponToUser', () => CollectCouponsService.addShopCouponToUser(3)],
+  ])
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as MineService from './MineService'
-import { callOf, itMakesEachCall } from './fakeHttp'
+import { callOf, itLeavesReadsUnmarked, itMakesEachCall, itMarksEachChange } from './fakeHttp'
 import type { AddressInput, MemberReceiveAddress } from '@/types/address'
 import type { BankCardUpdate, ProfileUpdate } from '@/types/profile'
 
@@ -80,4 +80,21 @@ describe('MineService requests', () => {
     const { call } = callOf(() => MineService.updateUserBank(card))
     expect(call?.data).toMatchObject({ userCardId: '32010619861003001X', userBankId: '6222020000000000002' })
   })
+})
+
+describe('MineService changes', () => {
+  itMarksEachChange([
+    ['updateUserInfo', () => MineService.updateUserInfo(profile)],
+    ['updateAddressId', () => MineService.updateAddressId(4, newAddress)],
+    ['deleteAddress', () => MineService.deleteAddress(4)],
+    ['insertAddress', () => MineService.insertAddress(newAddress)],
+    ['setDefaultAddress', () => MineService.setDefaultAddress({ list })],
+    ['updateUserBank', () => MineService.updateUserBank(card)],
+    ['sendData', () => MineService.sendData()],
+  ])
+  itLeavesReadsUnmarked([
+    ['getCash', () => MineService.getCash()],
+    ['getTeam', () => MineService.getTeam()],
+    ['getAddressList', () => MineService.getAddressList()],
+  ])
 })

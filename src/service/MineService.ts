@@ -1,5 +1,5 @@
 // The member area: the member's own record, addresses, uploads, earnings, team counts, cash.
-import { HttpClient } from '@/common/utils/http'
+import { CHANGE, HttpClient } from '@/common/utils/http'
 import { EndpointConfig } from '@/common/utils/config'
 import { uploadFile } from '@/platform'
 import { ADDRESS_FIELDS, BANK_CARD_FIELDS, IMAGE_BASE64_FIELDS, pickFields, PROFILE_FIELDS } from './bodyFields'
@@ -31,22 +31,22 @@ export const getDefaultAddress = () => http.get<MemberReceiveAddress | null>('/m
 
 export const getDefaultAddressNoLoad = () => http.getNoLoad<MemberReceiveAddress | null>('/member/address/getDefaultAddress')
 
-export const updateUserInfo = (profile: ProfileUpdate) => http.post<unknown>('/umsMemberInfo/updateUserInfo', pickFields(profile, PROFILE_FIELDS))
+export const updateUserInfo = (profile: ProfileUpdate) => http.post<unknown>('/umsMemberInfo/updateUserInfo', pickFields(profile, PROFILE_FIELDS), CHANGE)
 
 export const getAddressList = () => http.get<MemberReceiveAddress[]>('/member/address/list')
 
 export const getAddressById = (id: number | string) => http.get<MemberReceiveAddress>(`/member/address/${id}`)
 
 export const updateAddressId = (id: number | string, address: AddressInput) =>
-  http.post<unknown>(`/member/address/update/${id}`, pickFields(address, ADDRESS_FIELDS))
+  http.post<unknown>(`/member/address/update/${id}`, pickFields(address, ADDRESS_FIELDS), CHANGE)
 
-export const deleteAddress = (id: number | string) => http.post<unknown>(`/member/address/delete/${id}`)
+export const deleteAddress = (id: number | string) => http.post<unknown>(`/member/address/delete/${id}`, undefined, CHANGE)
 
-export const insertAddress = (address: AddressInput) => http.post<unknown>('/member/address/add', pickFields(address, ADDRESS_FIELDS))
+export const insertAddress = (address: AddressInput) => http.post<unknown>('/member/address/add', pickFields(address, ADDRESS_FIELDS), CHANGE)
 
 /** The whole list goes back, `defaultStatus` 1 on the chosen address and 0 on the others. */
 export const setDefaultAddress = (body: DefaultAddressUpdate) =>
-  http.post<unknown>('/member/address/updateDefaultAddress', { list: body.list })
+  http.post<unknown>('/member/address/updateDefaultAddress', { list: body.list }, CHANGE)
 
 export const getPolicy = () => http.get<OssPolicy>('/aliyun/oss/policy')
 
@@ -84,12 +84,12 @@ export const getCash = () => http.get<SubCommCash>('/subComm/getCash')
 export const getCashList = (query: CashListQuery) =>
   http.get<PageList<CashRecord>>('/subComm/getCashList', { status: query.status, pageNum: query.pageNum, pageSize: query.pageSize })
 
-export const updateUserBank = (card: BankCardUpdate) => http.post<unknown>('/sso/updateCard', pickFields(card, BANK_CARD_FIELDS))
+export const updateUserBank = (card: BankCardUpdate) => http.post<unknown>('/sso/updateCard', pickFields(card, BANK_CARD_FIELDS), CHANGE)
 
 export const getSubCash = () => http.get<unknown>('/subComm/getSubmit')
 
 /** A withdrawal request with an empty body: the server draws the whole balance. Refused with "isnotcard" when no card is on file. */
-export const sendData = () => http.post<unknown>('/cash/add', {})
+export const sendData = () => http.post<unknown>('/cash/add', {}, CHANGE)
 
 export const getOrderNumByType = () => http.getNoLoad<OrderNumByType>('/umsMemberInfo/getOrderNumByType')
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { EndpointConfig } from '@/common/utils/config'
 import * as OrderService from './OrderService'
-import { callOf, itMakesEachCall } from './fakeHttp'
+import { callOf, itLeavesReadsUnmarked, itMakesEachCall, itMarksEachChange } from './fakeHttp'
 import type { ReturnApply } from '@/types/order'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
@@ -55,4 +55,18 @@ describe('OrderService requests', () => {
     expect(query.get('orderCompanyName')).toBe('顺丰 & Co')
     expect(call?.veil).toBe(true)
   })
+})
+
+describe('OrderService changes', () => {
+  itMarksEachChange([
+    ['createReturnApply', () => OrderService.createReturnApply(apply)],
+    ['confirmReceipt', () => OrderService.confirmReceipt(5, 6)],
+    ['wxGetPay', () => OrderService.wxGetPay(5)],
+    ['aliGetPay', () => OrderService.aliGetPay(5)],
+    ['sendReruenOrder', () => OrderService.sendReruenOrder({ id: 7, orderCompanyName: '顺丰', orderSn: 'SF1' })],
+  ])
+  itLeavesReadsUnmarked([
+    ['getOrderLastTime', () => OrderService.getOrderLastTime(5)],
+    ['getReturnReasonList', () => OrderService.getReturnReasonList()],
+  ])
 })

@@ -1,5 +1,5 @@
 // Orders after their creation: list, payment deadline and parameters, receipt, returns, logistics.
-import { HttpClient } from '@/common/utils/http'
+import { CHANGE, HttpClient } from '@/common/utils/http'
 import { EndpointConfig } from '@/common/utils/config'
 import { pickFields, RETURN_APPLY_FIELDS } from './bodyFields'
 import { generateUrlParams } from '@/common/utils/url'
@@ -29,20 +29,20 @@ export const getOrderList = (query: OrderListQuery, pageNum: number, pageSize: n
 
 export const getReturnReasonList = () => http.get<ReturnReason[]>('/order/getReturnReasonList')
 
-export const createReturnApply = (apply: ReturnApply) => http.post<unknown>('/returnApply/create', pickFields(apply, RETURN_APPLY_FIELDS))
+export const createReturnApply = (apply: ReturnApply) => http.post<unknown>('/returnApply/create', pickFields(apply, RETURN_APPLY_FIELDS), CHANGE)
 
 export const getOrderLastTime = (orderId: number | string) => http.get<OrderDeadline>(`/order/getOrderLastTime/${orderId}`)
 
 export const confirmReceipt = (orderId: number | string, orderItemId: number | string) =>
-  http.get<unknown>(`/order/confirmReceipt/${orderId}/${orderItemId}`)
+  http.get<unknown>(`/order/confirmReceipt/${orderId}/${orderItemId}`, undefined, CHANGE)
 
 export const returnApplyList = (type: number | string, query: ReturnApplyListQuery) =>
   http.get<PageList<ReturnApplyListItem>>(`/returnApply/returnApplyList/${type}`, { pageSize: query.pageSize, pageNum: query.pageNum })
 
-export const wxGetPay = (orderId: number | string) => http.post<WxPayParams>(`/pay/wxGetPay/${orderId}`)
+export const wxGetPay = (orderId: number | string) => http.post<WxPayParams>(`/pay/wxGetPay/${orderId}`, undefined, CHANGE)
 
 /** Resolves the signed Alipay order text. */
-export const aliGetPay = (orderId: number | string) => http.post<string>(`/pay/aliGetPay/${orderId}`)
+export const aliGetPay = (orderId: number | string) => http.post<string>(`/pay/aliGetPay/${orderId}`, undefined, CHANGE)
 
 export const selectItemOrder = (orderItemId: number | string) =>
   http.get<OrderItemDelivery>(`/order/goodByItemOrderInto/${orderItemId}`)
@@ -63,4 +63,6 @@ export const sendReruenOrder = (query: SendReturnOrderQuery) =>
       orderCompanyName: encodeURIComponent(query.orderCompanyName),
       orderSn: encodeURIComponent(query.orderSn),
     }, '?'),
+    undefined,
+    CHANGE,
   )

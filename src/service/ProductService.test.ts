@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { callOf, itMakesEachCall } from './fakeHttp'
+import { callOf, itMakesEachCall, itMarksEachChange } from './fakeHttp'
 import * as ProductService from './ProductService'
 
 vi.mock('@/common/utils/http', () => import('./fakeHttp'))
@@ -81,4 +81,11 @@ describe('ProductService', () => {
       expect(call?.data).toEqual(path === '/product/list' ? query : undefined)
     })
   })
+})
+
+describe('ProductService changes', () => {
+  itMarksEachChange([
+    ['hcHairCircleAdd', () => ProductService.hcHairCircleAdd({ productId: 1, hcImgs: 'a.png', attributeId: '', message: '好吃' })],
+    ['hcHairCircleDelete', () => ProductService.hcHairCircleDelete({ id: 3 })],
+  ])
 })

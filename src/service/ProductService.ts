@@ -1,6 +1,6 @@
 // The catalogue area: product lists, detail and SKUs, promotions, groups, categories, commissions,
 // upgrade packages and the share circle.
-import { HttpClient, type RequestData } from '@/common/utils/http'
+import { CHANGE, HttpClient, type RequestData } from '@/common/utils/http'
 import { EndpointConfig } from '@/common/utils/config'
 import type { PageList } from '@/types/envelope'
 import type { Id } from '@/types/scalars'
@@ -100,9 +100,9 @@ export const getHHairCircleList = ({ productId, pageNum, pageSize, type }: HairC
   http.get<PageList<HcHairCircle>>('/hcHairCircle/hcHairCircleList', { productId, pageNum, pageSize, type })
 
 export const hcHairCircleAdd = ({ productId, hcImgs, attributeId, message }: HairCircleAddBody) =>
-  http.post<unknown>('/hcHairCircle/add', { productId, hcImgs, attributeId, message })
+  http.post<unknown>('/hcHairCircle/add', { productId, hcImgs, attributeId, message }, CHANGE)
 
-export const hcHairCircleDelete = ({ id }: { id: Id }) => http.post<unknown>('/hcHairCircle/delete', { id })
+export const hcHairCircleDelete = ({ id }: { id: Id }) => http.post<unknown>('/hcHairCircle/delete', { id }, CHANGE)
 
 /** Counts a share of the post `hcId`. */
 export const addWx = ({ hcId }: { hcId: Id }) => http.post<unknown>('/hcHairCircle/addWx', { hcId })

@@ -2,7 +2,7 @@
 // A test file swaps it in with vi.mock('@/common/utils/http', () => import('./fakeHttp')).
 import { expect, it } from 'vitest'
 import { EndpointConfig } from '@/common/utils/config'
-import type { HttpOptions, RequestData } from '@/common/utils/http'
+import type { CallOptions, HttpOptions, RequestData } from '@/common/utils/http'
 import type { ResponseEnvelope } from '@/types/envelope'
 
 export type Operation = 'get' | 'getNoLoad' | 'post' | 'postNoLoad'
@@ -19,18 +19,22 @@ export interface RecordedCall {
   url: string
   /** what the service handed the client; the real client sends {} in place of undefined */
   data: Body
+  /** the service marked the call as one that changes something */
+  changes: boolean
   /** the pending call handed back */
   pending: Promise<ResponseEnvelope<unknown>>
 }
+
+export const CHANGE: CallOptions = { changes: true }
 
 export const calls: RecordedCall[] = []
 export const clients: HttpOptions[] = []
 
 function operation(name: Operation, baseUrl: string) {
-  return (path: string, data?: Body) => {
+  return (path: string, data?: Body, options?: CallOptions) => {
     const pending = Promise.resolve<ResponseEnvelope<unknown>>({ code: 200, message: '', data: null })
     const method = name.startsWith('get') ? 'GET' : 'POST'
-    calls.push({ operation: name, method, veil: !name.endsWith('NoLoad'), path, url: baseUrl + path, data, pending })
+    calls.push({ operation: name, method, veil: !name.endsWith('NoLoad'), path, url: baseUrl + path, data, changes: options?.changes === true, pending })
     return pending
   }
 }
@@ -79,4 +83,18 @@ export function itMakesEachCall(cases: readonly CallCase[]): void {
       expectCall(run, operation, path, data)
     })
   }
+}
+
+/** One test per function: each must mark its call as a change, so a reply without a body fails it. */
+export function itMarksEachChange(cases: readonly (readonly [name: string, run: () => Promise<unknown>])[]): void {
+  it.each(cases)('%s is marked as a change', (_name, run) => {
+    expect(callOf(run).call?.changes).toBe(true)
+  })
+}
+
+/** One test per function: a read keeps its reply without a body as a success. */
+export function itLeavesReadsUnmarked(cases: readonly (readonly [name: string, run: () => Promise<unknown>])[]): void {
+  it.each(cases)('%s is a read', (_name, run) => {
+    expect(callOf(run).call?.changes).toBe(false)
+  })
 }

@@ -55,9 +55,9 @@ export interface SmsCouponHistory {
   orderId?: Id | null
 }
 
-/** One of the member's coupons. */
+/** One of the member's coupons; the server may send the record without its coupon. */
 export interface MyCoupon {
-  smsNewCoupon: SmsCoupon
+  smsNewCoupon?: SmsCoupon | null
   /** see COUPON_USE_STATUS */
   useStatus: number
 }
@@ -73,6 +73,12 @@ export interface ShopUseCoupon {
   /** the claim record; its `id` goes as `smsCouponProductRelationId` of the new order */
   history: SmsCouponHistory
   relations: CouponProductRelation[]
+}
+
+/** A usable coupon as the server sends it: the coupon or its claim may be missing. */
+export type UsableCouponReply = Omit<ShopUseCoupon, 'coupon' | 'history'> & {
+  coupon?: SmsCoupon | null
+  history?: SmsCouponHistory | null
 }
 
 /** The body of `getShopUseCoupon`. */

@@ -131,9 +131,10 @@ export interface AssembleMember {
 export interface PmsAssembleActive {
   /** sent back as `pmsAssembleActiveId` when a member joins */
   id: Id
-  umsMember: AssembleMember[]
-  /** how many members the group needs */
-  memberCnt: number
+  /** the members so far; the server may leave the list out */
+  umsMember?: AssembleMember[] | null
+  /** how many members the group needs; without it the members missing are not told */
+  memberCnt?: number | null
   /** the group's life in minutes */
   startTime: number
   /** when the group was opened; it closes at insDate + startTime × 60000 ms */
@@ -170,11 +171,14 @@ export interface HcHairCircleEntity {
   memberId?: Id
 }
 
-/** One share-circle entry. */
+/** One share-circle entry as the server sends it: either part may be missing. */
 export interface HcHairCircle {
-  entity: HcHairCircleEntity
-  imgs: { hcImg: string }[]
+  entity?: HcHairCircleEntity | null
+  imgs?: { hcImg: string }[] | null
 }
+
+/** A share-circle entry with its post: the only kind the share circle shows. */
+export type ShownHairCircle = HcHairCircle & { entity: HcHairCircleEntity }
 
 /** `type` of the share-circle list: the tab "精选素材" or "我的素材". */
 export const HAIR_CIRCLE_TYPE = { featured: 0, mine: 1 } as const

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  CHANGE,
   HttpClient,
   holdLoadingVeil,
   NETWORK_ERROR_TEXT,
@@ -254,6 +255,38 @@ describe('HttpClient: replies', () => {
     replies.delete('/once')
 
     await expect(http.post('/once')).resolves.toEqual(JSON.parse(OK_BODY))
+  })
+})
+
+describe('HttpClient: calls that change something', () => {
+  it.each([
+    { row: 'HTTP 200, no body', body: '' },
+    { row: 'HTTP 200, JSON null', body: 'null' },
+  ])('rejects $row without a value, with one toast, for get and post alike', async ({ body }) => {
+    replies.set('/change', { body })
+
+    for (const call of [() => client().post('/change', {}, CHANGE), () => client().get('/change', undefined, CHANGE)]) {
+      phone.showToast.mockClear()
+      const result = await outcome(call())
+
+      expect(result).toEqual({ settled: 'rejected', rejected: undefined })
+      expect(phone.showToast).toHaveBeenCalledExactlyOnceWith({ title: REQUEST_FAILED_TEXT, icon: 'none' })
+    }
+    expect(phone.veil.up).toBe(false)
+  })
+
+  it('resolves a confirmed change, with no toast', async () => {
+    await expect(client().postNoLoad('/change', {}, CHANGE)).resolves.toEqual(JSON.parse(OK_BODY))
+    expect(phone.showToast).not.toHaveBeenCalled()
+  })
+
+  it('rejects an unreadable reply to a change as it does for a read, with one toast', async () => {
+    replies.set('/change', { body: '{"code":200,' })
+
+    const result = await outcome(client().post('/change', {}, CHANGE))
+
+    expect(result.settled).toBe('rejected')
+    expect(phone.showToast).toHaveBeenCalledOnce()
   })
 })
 

@@ -26,11 +26,20 @@ export interface HttpOptions {
 
 export type RequestData = Record<string, unknown>
 
+/** What a service tells the client about one call beyond its path and data. */
+export interface CallOptions {
+  /** the call changes something (an order, a payment, a save): a reply without a body is then a failure */
+  changes?: boolean
+}
+
+/** The mark of a call that changes something on the server. */
+export const CHANGE: CallOptions = { changes: true }
+
 export interface HttpApi {
-  get<T = unknown>(path: string, data?: RequestData): Promise<ResponseEnvelope<T>>
-  getNoLoad<T = unknown>(path: string, data?: RequestData): Promise<ResponseEnvelope<T>>
-  post<T = unknown>(path: string, data?: RequestData | unknown[]): Promise<ResponseEnvelope<T>>
-  postNoLoad<T = unknown>(path: string, data?: RequestData | unknown[]): Promise<ResponseEnvelope<T>>
+  get<T = unknown>(path: string, data?: RequestData, options?: CallOptions): Promise<ResponseEnvelope<T>>
+  getNoLoad<T = unknown>(path: string, data?: RequestData, options?: CallOptions): Promise<ResponseEnvelope<T>>
+  post<T = unknown>(path: string, data?: RequestData | unknown[], options?: CallOptions): Promise<ResponseEnvelope<T>>
+  postNoLoad<T = unknown>(path: string, data?: RequestData | unknown[], options?: CallOptions): Promise<ResponseEnvelope<T>>
 }
 
 /** The request options of one call: its reply handlers plus each setting that has a value. */
@@ -220,30 +229,45 @@ export class HttpClient implements HttpApi {
     return config
   }
 
-  get<T = unknown>(path: string, data?: RequestData): Promise<ResponseEnvelope<T>> {
-    return this.send<T>('GET', path, data, true)
+  get<T = unknown>(path: string, data?: RequestData, options?: CallOptions): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('GET', path, data, true, options)
   }
 
-  getNoLoad<T = unknown>(path: string, data?: RequestData): Promise<ResponseEnvelope<T>> {
-    return this.send<T>('GET', path, data, false)
+  getNoLoad<T = unknown>(path: string, data?: RequestData, options?: CallOptions): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('GET', path, data, false, options)
   }
 
-  post<T = unknown>(path: string, data?: RequestData | unknown[]): Promise<ResponseEnvelope<T>> {
-    return this.send<T>('POST', path, data, true)
+  post<T = unknown>(path: string, data?: RequestData | unknown[], options?: CallOptions): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('POST', path, data, true, options)
   }
 
-  postNoLoad<T = unknown>(path: string, data?: RequestData | unknown[]): Promise<ResponseEnvelope<T>> {
-    return this.send<T>('POST', path, data, false)
+  postNoLoad<T = unknown>(path: string, data?: RequestData | unknown[], options?: CallOptions): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('POST', path, data, false, options)
   }
 
-  private send<T>(method: Method, path: string, data: RequestData | unknown[] | undefined, veil: boolean): Promise<ResponseEnvelope<T>> {
+  private send<T>(
+    method: Method,
+    path: string,
+    data: RequestData | unknown[] | undefined,
+    veil: boolean,
+    options: CallOptions = {},
+  ): Promise<ResponseEnvelope<T>> {
     if (storedToken() !== '' && signInExpired()) {
       endSignIn()
       return Promise.reject(TOKEN_EXPIRED_REJECTION)
     }
     if (veil) holdVeil()
     return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
-      const config = this.getConfig((body) => resolve(body as ResponseEnvelope<T>), reject, veil ? releaseVeil : undefined)
+      const succeed = (body: unknown) => {
+        // a change the server did not confirm may not have happened: the caller must not report it done
+        if (body === undefined && options.changes) {
+          toast(REQUEST_FAILED_TEXT)
+          reject()
+          return
+        }
+        resolve(body as ResponseEnvelope<T>)
+      }
+      const config = this.getConfig(succeed, reject, veil ? releaseVeil : undefined)
       const settle = (handle: () => void) => {
         // the veil goes first, so a caller that starts the next call keeps it up
         config.complete()

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { dealList, formatLevel, isVedio, modelToModel, toFixed } from './records'
+import { describe, expect, it, vi } from 'vitest'
+import { dealList, formatLevel, isVedio, modelToModel, figuresFrom, rowsWithParts, textOf, toFixed } from './records'
 
 describe('modelToModel', () => {
   it('copies only onto fields the target holds, null and absent ones left alone', () => {
@@ -43,5 +43,59 @@ describe('small conveniences', () => {
     [0, '普通用户'], [1, '会员'], [2, '总监'], [3, '服务商'], ['1', undefined], [4, undefined], [null, undefined],
   ])('formatLevel(%o) is %s', (level, name) => {
     expect(formatLevel(level)).toBe(name)
+  })
+})
+
+describe('rowsWithParts', () => {
+  type Row = { part?: { id: number } | null; other?: { id: number } | null; n: number }
+
+  it('keeps the rows holding their part and logs how many it left out', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const rows = [{ part: { id: 1 }, n: 1 }, { n: 2 }, { part: null, n: 3 }, { part: 'x', n: 4 }, { part: [], n: 5 }, null, 'row', { part: { id: 6 }, n: 6 }]
+
+    expect(rowsWithParts<Row, 'part'>(rows, ['part'], 'test').map((row) => row.n)).toEqual([1, 6])
+    expect(String(error.mock.calls[0])).toContain('left out 6 rows without part')
+    error.mockRestore()
+  })
+
+  it('keeps only the rows holding every part asked for', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const rows = [{ part: { id: 1 }, other: { id: 1 }, n: 1 }, { part: { id: 2 }, n: 2 }, { other: { id: 3 }, n: 3 }]
+
+    expect(rowsWithParts<Row, 'part' | 'other'>(rows, ['part', 'other'], 'test').map((row) => row.n)).toEqual([1])
+  })
+
+  it.each([undefined, null, 'list', { list: [] }])('gives no rows for %j', (rows) => {
+    expect(rowsWithParts<Row, 'part'>(rows, ['part'], 'test')).toEqual([])
+  })
+})
+
+describe('textOf', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [0, '0'],
+    ['', ''],
+    [12.5, '12.5'],
+  ])('writes %j as %j', (value, text) => {
+    expect(textOf(value)).toBe(text)
+  })
+})
+
+describe('figuresFrom', () => {
+  const initial = { cash: '0', apply: '0', suc: '0' }
+
+  it.each([
+    ['every figure', { cash: '71.35', apply: 2, suc: '1' }, { cash: '71.35', apply: 2, suc: '1' }],
+    ['a figure left out', { cash: '71.35' }, { cash: '71.35', apply: '0', suc: '0' }],
+    ['null, NaN and a record in place of figures', { cash: null, apply: Number.NaN, suc: { n: 1 } }, initial],
+    ['a text in place of the record', 'oops', initial],
+    ['no record', undefined, initial],
+  ])('takes %s', (_name, reply, expected) => {
+    expect(figuresFrom(initial, reply)).toEqual(expected)
+  })
+
+  it('takes no field the page does not show', () => {
+    expect(figuresFrom(initial, { lose: '3' })).toEqual(initial)
   })
 })

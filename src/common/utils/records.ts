@@ -1,4 +1,45 @@
 // Small conveniences over records, lists and numbers.
+import { createLogger } from './logger'
+
+const logger = createLogger('common/utils/records')
+
+/** True for an object record; null, lists, texts and numbers are not records. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A row whose `parts` are present. */
+export type WithParts<T, K extends keyof T> = T & { [P in K]-?: NonNullable<T[P]> }
+
+/**
+ * The rows of a list reply that hold each of their nested records `parts`. A row without one, or with
+ * something else in its place, would break the page that shows it, so it is left out, and logged by `where`.
+ */
+export function rowsWithParts<T extends object, K extends keyof T>(rows: unknown, parts: readonly K[], where: string): WithParts<T, K>[] {
+  if (!Array.isArray(rows)) return []
+  const kept = rows.filter((row: unknown): row is WithParts<T, K> => isRecord(row) && parts.every((part) => isRecord(row[part as string])))
+  if (kept.length < rows.length) logger.error(`${where}: left out ${rows.length - kept.length} rows without ${parts.join(' or ')}`)
+  return kept
+}
+
+/**
+ * A page's figures from a reply: each field of `initial` the reply holds as a number or a text; a field it
+ * leaves out, or sends as something else, shows the page's initial text instead of "undefined" or "NaN".
+ */
+export function figuresFrom<T extends object>(initial: T, reply: unknown): T {
+  const figures: Record<string, unknown> = { ...(initial as Record<string, unknown>) }
+  if (!isRecord(reply)) return figures as T
+  for (const key of Object.keys(initial)) {
+    const value = reply[key]
+    if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string') figures[key] = value
+  }
+  return figures as T
+}
+
+/** The value as text, or the empty text when it is missing, so no page shows "undefined" or "null". */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
 
 /** Copies each source field onto the target where the target already holds a value (not absent, not null). */
 export function modelToModel<T extends object>(target: T, source: object | null | undefined): T {

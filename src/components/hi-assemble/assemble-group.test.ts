@@ -33,6 +33,17 @@ describe('group texts', () => {
     expect(isJoinable(group, NOW)).toBe(joinable)
   })
 
+  it.each([
+    ['no member list', makeGroup({ umsMember: null })],
+    ['a member list of another type', makeGroup({ umsMember: 'x' as unknown as AssembleGroup['umsMember'] })],
+    ['members that are no records', makeGroup({ umsMember: [null, 'x'] as unknown as AssembleGroup['umsMember'] })],
+    ['no member count', makeGroup({ memberCnt: undefined })],
+    ['no opening moment', makeGroup({ insDate: undefined as unknown as AssembleGroup['insDate'] })],
+  ])('writes no "undefined" or "NaN" with %s', (_, group) => {
+    const texts = [missingText(group), groupTimeText(group, NOW), nicknamesOf(group), firstHead(group), groupsHeader([group])]
+    expect(texts.join('|')).not.toMatch(/undefined|NaN|null/)
+  })
+
   it('cannot be joined from its deadline on, though members are missing', () => {
     expect(isJoinable(makeGroup(), NOW + 20 * MINUTE - 1)).toBe(true)
     expect(isJoinable(makeGroup(), NOW + 20 * MINUTE)).toBe(false)

@@ -2,7 +2,8 @@
 // can be joined, and its time text.
 import { jSTimeout, MINUTE_MS } from '@/common/utils/time'
 import { momentMs } from '@/common/composables/offerWindow'
-import type { PmsAssembleActive } from '@/types/product'
+import { isRecord } from '@/common/utils/records'
+import type { AssembleMember, PmsAssembleActive } from '@/types/product'
 
 export const DEFAULT_HEAD = '/static/images/defaulthead.png'
 export const ENDED_TEXT = '已结束'
@@ -19,9 +20,14 @@ export function groupDeadline(group: AssembleGroup): number {
   return momentMs(group.insDate) + Number(group.startTime) * MINUTE_MS
 }
 
-const memberCount = (group: AssembleGroup) => group.umsMember?.length ?? 0
+// a member list of another type, or a member that is no record, counts as absent
+const membersOf = (group: AssembleGroup): AssembleMember[] =>
+  Array.isArray(group.umsMember) ? group.umsMember.filter((m): m is AssembleMember => isRecord(m)) : []
 
-export const membersMissing = (group: AssembleGroup) => Number(group.memberCnt) - memberCount(group)
+const memberCount = (group: AssembleGroup) => membersOf(group).length
+
+/** NaN when the group does not say how many members it needs. */
+export const membersMissing = (group: AssembleGroup) => Number(group.memberCnt ?? Number.NaN) - memberCount(group)
 
 /** Still short of members and before its deadline. */
 export function isJoinable(group: AssembleGroup, now: number): boolean {
@@ -41,20 +47,21 @@ export function groupTimeText(group: AssembleGroup, now: number): string {
 
 export const missingText = (group: AssembleGroup) => {
   const missing = membersMissing(group)
+  if (Number.isNaN(missing)) return ''
   return missing <= 0 ? '已拼成团' : `还差${missing}人拼成团`
 }
 
-export const nicknamesOf = (group: AssembleGroup) => (group.umsMember ?? []).map((m) => m.nickname).join(',')
+export const nicknamesOf = (group: AssembleGroup) => membersOf(group).map((m) => m.nickname ?? '').join(',')
 
-export const firstHead = (group: AssembleGroup) => group.umsMember?.[0]?.icon || DEFAULT_HEAD
+export const firstHead = (group: AssembleGroup) => membersOf(group)[0]?.icon || DEFAULT_HEAD
 
 /** The header of the open-groups row: the members of all groups together. */
-export const groupsHeader = (groups: readonly AssembleGroup[]) =>
+export const groupsHeader = (groups: readonly AssembleGroup[]): string =>
   `${groups.reduce((sum, g) => sum + memberCount(g), 0)}人在拼团，可直接参与`
 
 /** The first members' pictures of a list item and their offsets from its left edge, in px. */
 export function avatarsOf(group: AssembleGroup, width: number): { pic: string; left: number }[] {
-  const shown = (group.umsMember ?? []).slice(0, SHOWN_AVATARS)
+  const shown = membersOf(group).slice(0, SHOWN_AVATARS)
   const step = (AVATAR_COLUMN_SHARE * width - AVATAR_PX) / (shown.length + 2)
   return shown.map((m, i) => ({ pic: m.icon || DEFAULT_HEAD, left: step * i }))
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { HcHairCircle } from '@/types/product'
+import type { ShownHairCircle } from '@/types/product'
 import ShopShareItem from './shop-share-item.vue'
 import { SHARE_ACTION } from './share-pictures'
 
-const post = (imgs?: HcHairCircle['imgs'], message = '<b>x</b>'): HcHairCircle =>
-  ({ entity: { id: 9, headImg: '', nickName: '王', insDate: '2026-03-04 10:00:00', circleNum: 12, message }, imgs }) as HcHairCircle
+const post = (imgs?: ShownHairCircle['imgs'], message = '<b>x</b>'): ShownHairCircle =>
+  ({ entity: { id: 9, headImg: '', nickName: '王', insDate: '2026-03-04 10:00:00', circleNum: 12, message }, imgs }) as ShownHairCircle
 
 describe('ShopShareItem', () => {
   it.each([

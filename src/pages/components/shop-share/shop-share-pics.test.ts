@@ -4,13 +4,13 @@ import { CommonService } from '@/service/CommonService'
 import { addWx } from '@/service/ProductService'
 import { native } from '@/common/utils/native'
 import { overlays } from '@/platform/ui'
-import type { HcHairCircle } from '@/types/product'
+import type { ShownHairCircle } from '@/types/product'
 import ShopSharePics from './shop-share-pics.vue'
 import { SHARE_ACTION, type ShareAction } from './share-pictures'
 
 vi.mock('@/service/ProductService', () => ({ addWx: vi.fn() }))
 
-const POST: HcHairCircle = {
+const POST: ShownHairCircle = {
   entity: { id: 7, headImg: '', nickName: 'n', insDate: 0, circleNum: 0, message: '' },
   imgs: ['a', 'b', 'c', 'd'].map((name) => ({ hcImg: `https://pic/${name}` })),
 }

@@ -41,6 +41,11 @@ describe('cardError', () => {
 })
 
 describe('cardFromMember', () => {
+  it.each([['a text', '{"realName":"王"}'], ['a list', [1]], ['null', null], ['a number', 7]])('leaves the form as it is for %s in place of the record', (_name, member) => {
+    const typed = { ...makeCard(), userBankIdAgain: '6222' }
+    expect(cardFromMember(typed, member)).toEqual(typed)
+  })
+
   it('fills every field from the member as text and starts the second card number as the stored one', () => {
     const member = { ...makeCard(), userBankIdAgain: undefined, id: 2, levelId: 1 }
     expect(cardFromMember(emptyCard(), member)).toEqual(makeCard())

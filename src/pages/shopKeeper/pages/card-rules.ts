@@ -1,5 +1,6 @@
 // The bank card form: its fields, the validator's rule and message tables, and what a save sends.
 import { DEFAULT_MESSAGES, FormValidator, type MessageTable, type RuleTable } from '@/common/utils/formValidator'
+import { isRecord, textOf } from '@/common/utils/records'
 import type { BankCardUpdate } from '@/types/profile'
 
 export type CardForm = BankCardUpdate
@@ -62,11 +63,13 @@ export function cardError(card: CardForm): string {
 /**
  * The form refilled from the member record: each field the form holds takes the record's value, as text
  * (card and identity numbers are never read as numbers); the second card number starts as the stored one.
+ * Anything but a record (a text, a list) counts as no record: the form stays as it is.
  */
-export function cardFromMember(form: CardForm, member: Partial<Record<keyof CardForm, unknown>> | null | undefined): CardForm {
+export function cardFromMember(form: CardForm, member: unknown): CardForm {
   const next = { ...form }
+  if (!isRecord(member)) return next
   for (const field of CARD_FIELDS) {
-    if (member && field in member) next[field] = textOf(member[field])
+    if (field in member) next[field] = textOf(member[field])
   }
   next.userBankIdAgain = next.userBankId
   return next
@@ -89,8 +92,4 @@ export function regionText(form: CardForm): string {
 export function regionFromLabel(label: string): Pick<CardForm, 'bankAgentProvince' | 'bankAgentCity' | 'bankAgentArea'> {
   const [bankAgentProvince = '', bankAgentCity = '', bankAgentArea = ''] = label.split('-')
   return { bankAgentProvince, bankAgentCity, bankAgentArea }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MyCoupon, SmsCoupon } from '@/types/coupon'
-import { couponRowText, type CouponTabIndex } from './couponRow'
+import { couponRows, couponRowText, type CouponTabIndex, type ShownCoupon } from './couponRow'
 
-function makeCoupon(coupon: Partial<SmsCoupon>, useStatus = 0): MyCoupon {
+function makeCoupon(coupon: Partial<SmsCoupon>, useStatus = 0): ShownCoupon {
   return {
     useStatus,
     smsNewCoupon: {
@@ -53,5 +53,21 @@ describe('couponRowText', () => {
     [-1, '已过期'],
   ])('shows use status %s as %s', (useStatus, expected) => {
     expect(couponRowText(makeCoupon({}, useStatus), 0).state).toBe(expected)
+  })
+})
+
+describe('couponRows', () => {
+  it('leaves out a record without its coupon and shows the others', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const records = [makeCoupon({ couponName: '甲' }), { useStatus: 0, smsNewCoupon: null }, { useStatus: 0 }, makeCoupon({ couponName: '乙' })] as MyCoupon[]
+
+    expect(couponRows(records, 1).map((row) => row.name)).toEqual(['甲', '乙'])
+  })
+
+  it('writes no "undefined" when a figure or the name is missing', () => {
+    const bare = { useStatus: 0, smsNewCoupon: { id: 1 } } as unknown as ShownCoupon
+    for (const tab of [0, 1] as const) {
+      expect(JSON.stringify(couponRowText(bare, tab))).not.toMatch(/undefined|NaN|null/)
+    }
   })
 })

@@ -1,4 +1,5 @@
 // What one row of the member's coupon list says, by tab.
+import { rowsWithParts, textOf, type WithParts } from '@/common/utils/records'
 import { formatTime } from '@/common/utils/time'
 import { COUPON_USE_STATUS, type MyCoupon } from '@/types/coupon'
 
@@ -35,21 +36,29 @@ function stateText(useStatus: number): string {
   return '已过期'
 }
 
-export function couponRowText(record: MyCoupon, tab: CouponTabIndex): CouponRowText {
+/** A coupon record that holds its coupon. */
+export type ShownCoupon = WithParts<MyCoupon, 'smsNewCoupon'>
+
+export function couponRowText(record: ShownCoupon, tab: CouponTabIndex): CouponRowText {
   const coupon = record.smsNewCoupon
-  const amount = String(coupon.couponAmountDiscount)
+  const amount = textOf(coupon.couponAmountDiscount)
   const discount = tab === DISCOUNT_TAB
   let rule: string
   if (discount) rule = `打${amount}折`
   else if (Number(coupon.minPoint) === 0) rule = `无门槛减${amount}`
-  else rule = `满${coupon.minPoint}减${amount}`
+  else rule = `满${textOf(coupon.minPoint)}减${amount}`
   let validity: string
   if (isPresent(coupon.startTime)) {
     validity = `有效期：${formatTime(coupon.startTime, DATE_PATTERN)} ~ ${formatTime(coupon.endTime, DATE_PATTERN)}`
   } else if (isPresent(coupon.uptimeToday)) {
-    validity = `领劵当日起叠加${coupon.uptimeToday}天可用`
+    validity = `领劵当日起叠加${textOf(coupon.uptimeToday)}天可用`
   } else {
-    validity = `领劵次日起叠加${coupon.uptimeTomorrow}天可用`
+    validity = `领劵次日起叠加${textOf(coupon.uptimeTomorrow)}天可用`
   }
-  return { amount: `${discount ? '打' : '￥'}${amount}`, name: coupon.couponName, rule, validity, state: stateText(record.useStatus) }
+  return { amount: `${discount ? '打' : '￥'}${amount}`, name: textOf(coupon.couponName), rule, validity, state: stateText(record.useStatus) }
+}
+
+/** The rows of a tab; a record without its coupon has nothing to show and is left out. */
+export function couponRows(records: readonly MyCoupon[], tab: CouponTabIndex): CouponRowText[] {
+  return rowsWithParts<MyCoupon, 'smsNewCoupon'>(records, ['smsNewCoupon'], 'my coupons').map((record) => couponRowText(record, tab))
 }
