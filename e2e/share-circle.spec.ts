@@ -129,7 +129,8 @@ test.describe('share circle', () => {
     await circle(page).getByText('我的素材', { exact: true }).click()
     await expect(cards(page, 1)).toHaveCount(1)
     await pullDown(page, 1)
-    await expect(byTest(pane(page, 1), 'pull-text')).toHaveText('已刷新')
+    // the pause lasts 500 ms: a loaded machine may show "已刷新" too briefly to be seen, so wait for the refresh's call
+    await expect.poll(async () => (await listRequests(mock)).length).toBe(3)
     await byTest(cards(page, 1).first(), 'share-delete').click()
     await expect(cards(page, 1)).toHaveCount(0)
     await expect(pane(page, 1)).toContainText('暂无素材')
