@@ -55,7 +55,7 @@ test.describe('settings page', () => {
     await openByAd(page, mock, 'pages/components/hi-webview')
     const frame = within(onPage(page, 'pages/components/hi-webview'), 'chat-frame')
     const src = new URL((await frame.getAttribute('src')) ?? '')
-    expect(src.pathname.endsWith('/Web/im.aspx')).toBe(true)
+    expect(src.pathname).toBe('/Web/im.aspx')
     expect(src.searchParams.get('_')).toBe('t')
     expect(src.searchParams.get('accountid')).toBeTruthy()
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
