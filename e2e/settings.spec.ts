@@ -37,17 +37,18 @@ test.describe('settings page', () => {
     await expect(within(settings, 'cache-size')).toHaveText('0MB')
     const signedIn = await readStorage(page)
 
-    // pictures the app kept, a database and a key of its own; the page measures again when shown again
-    await page.evaluate(async (bytes) => {
+    // 1 MB of pictures the app kept, a database and half a megabyte under a key of its own (two bytes a
+    // character); the page measures again when it is shown again
+    await page.evaluate(async (mb) => {
       const pictures = await caches.open('pictures')
-      await pictures.put('/kept/poster.png', new Response(new Uint8Array(bytes), { headers: { 'content-type': 'image/png' } }))
+      await pictures.put('/kept/poster.png', new Response(new Uint8Array(mb), { headers: { 'content-type': 'image/png' } }))
       await new Promise<void>((resolve) => {
         const open = indexedDB.open('drafts', 1)
         open.onupgradeneeded = () => open.result.createObjectStore('posts')
         open.onsuccess = () => (open.result.close(), resolve())
       })
-      localStorage.setItem('vessaro:homePopuoFlag', 'true')
-    }, 1.5 * MB)
+      localStorage.setItem('vessaro:draft', JSON.stringify('x'.repeat(mb / 4)))
+    }, MB)
     await page.getByText('关于Vessaro').click()
     await expectTopPage(page, 'pages/components/hi-abort')
     await page.goBack()

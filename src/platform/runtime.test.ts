@@ -35,8 +35,8 @@ function fakeDatabases(names: string[], answer: 'onsuccess' | 'onblocked') {
   }
 }
 
-function stubEstimate(usage: number) {
-  vi.stubGlobal('navigator', { ...navigator, storage: { estimate: async () => ({ usage, quota: 100 * MB }) } })
+function stubEstimate(usage: number, usageDetails?: object) {
+  vi.stubGlobal('navigator', { ...navigator, storage: { estimate: async () => ({ usage, quota: 100 * MB, usageDetails }) } })
 }
 
 beforeEach(() => {
@@ -56,6 +56,14 @@ describe('the cache size', () => {
   ])('is %s', async (_, usage, bytes) => {
     stubEstimate(usage)
     await expect(getCacheSize()).resolves.toBe(bytes)
+  })
+
+  it("adds the app's other keys to an estimate that leaves the key-value storage out (Chromium's, with details)", async () => {
+    stubEstimate(MB, { caches: MB })
+    setStorageSync('draft', 'x'.repeat(1000))
+    localStorage.setItem('another-app', 'y'.repeat(5000))
+    const draftBytes = 2 * ('vessaro:draft'.length + 1002)
+    await expect(getCacheSize()).resolves.toBe(MB + draftBytes)
   })
 
   it('is nothing where the browser has no storage estimate', async () => {

@@ -109,8 +109,10 @@ const SIGN_IN_KEYS = ['token', 'expireDate'] as const
 /** The size of the app's cache in bytes: the browser's estimate of what the app keeps, less the sign-in. */
 export async function getCacheSize(): Promise<number> {
   if (device.cacheBytes !== undefined) return device.cacheBytes
-  const estimate = await navigator.storage?.estimate?.()
-  return Math.max(0, (estimate?.usage ?? 0) - storedBytes(SIGN_IN_KEYS))
+  const estimate: (StorageEstimate & { usageDetails?: object }) | undefined = await navigator.storage?.estimate?.()
+  // Chromium's estimate, the one with per-store details, leaves the key-value storage out: add the app's keys
+  const keyValueBytes = estimate?.usageDetails ? storedBytes() : 0
+  return Math.max(0, (estimate?.usage ?? 0) + keyValueBytes - storedBytes(SIGN_IN_KEYS))
 }
 
 /** Empties the app's cache; the sign-in stays. */

@@ -41,12 +41,14 @@ export function clearStorageExcept(kept: readonly string[]): void {
   for (const key of Object.keys(store)) if (key.startsWith(STORAGE_PREFIX) && !keep.has(key)) store.removeItem(key)
 }
 
-/** The bytes the browser holds for these keys, names and values (two bytes a character). */
-export function storedBytes(keys: readonly string[]): number {
+/** The bytes the browser holds for these keys (all of the app's when none are named), names and values, two bytes a character. */
+export function storedBytes(keys?: readonly string[]): number {
+  const store = backend()
+  const names = keys ? keys.map((key) => STORAGE_PREFIX + key) : Object.keys(store).filter((key) => key.startsWith(STORAGE_PREFIX))
   let chars = 0
-  for (const key of keys) {
-    const value = backend().getItem(STORAGE_PREFIX + key)
-    if (value !== null) chars += STORAGE_PREFIX.length + key.length + value.length
+  for (const name of names) {
+    const value = store.getItem(name)
+    if (value !== null) chars += name.length + value.length
   }
   return chars * 2
 }
