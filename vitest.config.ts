@@ -12,7 +12,7 @@ export default mergeConfig(
       // generous limits: a loaded machine must not turn a slow mock-server start into a failure
       testTimeout: 20_000,
       hookTimeout: 30_000,
-      // the JSON report feeds the closing "N passed, N failed" line of .ci/run
+      // the JSON report feeds the closing "N passed, N failed" line of npm test
       reporters: ['default', 'json'],
       outputFile: { json: '.reports/vitest.json' },
     },

@@ -8,12 +8,13 @@ function originOf(address: string | undefined, fallback: string): string {
 
 export const APP_API_ORIGIN = originOf(process.env.VITE_BASE_URL1, MOCK_SERVER)
 
-/** The API server, object storage and invitation host origins of the build. */
+/** The API server, object storage, invitation host and chat page origins of the build. */
 export const MOCK_ORIGINS: readonly string[] = [
   ...new Set([
     APP_API_ORIGIN,
     originOf(process.env.VITE_OSS_URL, `${MOCK_SERVER}/__oss`),
     originOf(process.env.VITE_DNAME_URL, `${MOCK_SERVER}/__invite`),
+    originOf(process.env.VITE_CS_URL, `${MOCK_SERVER}/Web/im.aspx`),
   ]),
 ]
 

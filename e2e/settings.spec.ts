@@ -31,6 +31,38 @@ test.describe('settings page', () => {
     })
   }
 
+  test("measures what the browser keeps for the app less the sign-in, and clears it all but the sign-in", async ({ page, mock }) => {
+    await openByAd(page, mock, SETTINGS)
+    const settings = onPage(page, SETTINGS)
+    await expect(within(settings, 'cache-size')).toHaveText('0MB')
+    const signedIn = await readStorage(page)
+
+    // 1 MB of pictures the app kept, a database and half a megabyte under a key of its own (two bytes a
+    // character); the page measures again when it is shown again
+    await page.evaluate(async (mb) => {
+      const pictures = await caches.open('pictures')
+      await pictures.put('/kept/poster.png', new Response(new Uint8Array(mb), { headers: { 'content-type': 'image/png' } }))
+      await new Promise<void>((resolve) => {
+        const open = indexedDB.open('drafts', 1)
+        open.onupgradeneeded = () => open.result.createObjectStore('posts')
+        open.onsuccess = () => (open.result.close(), resolve())
+      })
+      localStorage.setItem('vessaro:draft', JSON.stringify('x'.repeat(mb / 4)))
+    }, MB)
+    await page.getByText('关于Vessaro').click()
+    await expectTopPage(page, 'pages/components/hi-abort')
+    await page.goBack()
+    await expectTopPage(page, SETTINGS)
+    await expect(within(settings, 'cache-size')).toHaveText('2MB')
+
+    await within(settings, 'clear-cache').click()
+    await page.locator('.app-modal').getByText('确定').click()
+    await expect(page.getByText('清除缓存', { exact: true }).last()).toBeVisible()
+    await expect(within(settings, 'cache-size')).toHaveText('0MB')
+    expect(await readStorage(page)).toEqual(signedIn)
+    expect(await page.evaluate(async () => [await caches.keys(), (await indexedDB.databases()).map((db) => db.name)])).toEqual([[], []])
+  })
+
   test('sign-out leaves only the sign-in entry, and the next request carries no token', async ({ page, mock }) => {
     await openByAd(page, mock, SETTINGS)
     const settings = onPage(page, SETTINGS)
@@ -55,7 +87,7 @@ test.describe('settings page', () => {
     await openByAd(page, mock, 'pages/components/hi-webview')
     const frame = within(onPage(page, 'pages/components/hi-webview'), 'chat-frame')
     const src = new URL((await frame.getAttribute('src')) ?? '')
-    expect(src.pathname.endsWith('/Web/im.aspx')).toBe(true)
+    expect(src.pathname).toBe('/Web/im.aspx')
     expect(src.searchParams.get('_')).toBe('t')
     expect(src.searchParams.get('accountid')).toBeTruthy()
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')

@@ -13,6 +13,8 @@ const env = {
   VITE_BASE_URL1: process.env.VITE_BASE_URL1 || mockUrl,
   VITE_OSS_URL: process.env.VITE_OSS_URL || `${mockUrl}/__oss`,
   VITE_DNAME_URL: process.env.VITE_DNAME_URL || `${mockUrl}/__invite`,
+  // the mock's stand-in chat page answers at the chat host's own path and query
+  VITE_CS_URL: process.env.VITE_CS_URL || `${mockUrl}/Web/im.aspx?_=t&accountid=vessaro-service`,
 }
 
 // the tools' own launchers, not npx, so a stop signal reaches the servers themselves

@@ -1,5 +1,5 @@
-// Every test starts with empty storage.
-import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
+// Every test starts with empty storage, and a test during which Vue warns fails: a warning is a fault.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 
 const VANT_MEASURE_MS = 350
 
@@ -16,8 +16,22 @@ beforeAll(async () => {
   await loadLazyParts()
 }, CONTROLS_LOAD_MS)
 
+const consoleWarn = console.warn
+const vueWarnings: string[] = []
+
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
+  vueWarnings.length = 0
+  // a test that expects a warning spies on console.warn itself, which replaces this
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args[0])
+    consoleWarn(...args)
+  }
+})
+
+afterEach(() => {
+  console.warn = consoleWarn
+  if (vueWarnings.length > 0) throw new Error(`Vue warned during this test:\n${vueWarnings.join('\n')}`)
 })
 
 afterAll(async () => {

@@ -222,6 +222,13 @@ export default defineRoutes({
       return done('提交成功', null)
     })
 
+    // The development payment device: the amount the provider charges, which it shows before paying.
+    app.get('/__mock/pay/:orderId', async (request, reply) => {
+      const order = findOrderById(paramsOf(request).orderId ?? '')
+      if (!order) return reply.code(404).send({ error: 'no such order' })
+      return { amount: yuan(order.payFen).toFixed(2), status: order.status }
+    })
+
     // The development payment device: what the provider's callback would tell the server.
     app.post('/__mock/pay/:orderId', async (request, reply) => {
       const order = findOrderById(paramsOf(request).orderId ?? '')

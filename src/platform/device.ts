@@ -41,8 +41,8 @@ export interface DeviceState {
   nextShare?: Outcome
   /** outcome of the next download; success when absent */
   nextDownload?: Outcome
-  /** bytes the app's cache holds, for the settings page's size and clearing */
-  cacheBytes: number
+  /** bytes the app's cache holds, preset for the settings page's size and clearing; when absent the browser's storage is measured */
+  cacheBytes?: number
   /** pictures the next picture chooser returns (addresses); when absent the browser's file dialog opens */
   nextPictures?: string[]
   /** pushes delivered once the receive listener is installed */
@@ -71,7 +71,6 @@ function defaults(): DeviceState {
     iosNotificationTypes: 7,
     iosRemoteTypes: 7,
     clientId: 'dev-client-0001',
-    cacheBytes: 0,
     pushes: [],
     logs: [],
     orientation: '',

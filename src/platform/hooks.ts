@@ -1,5 +1,5 @@
 // Page hooks for a page's <script setup>, and the calls a page makes on its own window.
-import { inject, onBeforeMount, onMounted, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
+import { hasInjectionContext, inject, onBeforeMount, onMounted, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
 import type { HookArgs, HookName } from './page-context'
 import { currentPage, type PageInstance } from './navigation'
 
@@ -39,9 +39,10 @@ export const onNavigationBarSearchInputChanged = (fn: (e: { text: string }) => v
 export const onNavigationBarSearchInputConfirmed = (fn: (e: { text: string }) => void) =>
   register('navigationBarSearchInputConfirmed', fn)
 
-/** The page this component is drawn in (null outside a page). */
+/** The page this component is drawn in (null outside a page, and outside any component's setup). */
 export function usePage(): PageInstance | null {
-  return inject(PAGE_KEY, null)
+  // composables also run in a plain effect scope (a store action, a test), where inject() only warns
+  return hasInjectionContext() ? inject(PAGE_KEY, null) : null
 }
 
 // --- calls on the current window ---------------------------------------------------------

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EndpointConfig } from '@/common/utils/config'
 import { device, resetDevice } from './device'
-import { mockOrderId, requestPayment } from './payment'
+import { chargedAmount, mockOrderId, requestPayment } from './payment'
 
 const ui = vi.hoisted(() => ({ showModal: vi.fn() }))
 vi.mock('./ui', () => ui)
@@ -80,5 +80,45 @@ describe('requestPayment on the development device', () => {
     device.nextPayment = 'success'
     await requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=2024000001' })
     expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
+
+describe('the amount the development device shows before paying', () => {
+  const ALI_BIZ = `app_id=2021&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'mock-77', total_amount: '14.91' }))}&sign=abc`
+  const fetchMock = vi.fn((_url: string) => Promise.resolve(new Response('{"amount":"23.5","status":0}', { status: 200 })))
+  beforeEach(() => {
+    resetDevice()
+    ui.showModal.mockReset().mockResolvedValue({ confirm: false, cancel: true })
+    fetchMock.mockClear()
+    vi.stubGlobal('fetch', fetchMock)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['an Alipay order text, from its total_amount', 'alipay', ALI_BIZ, '14.91', 0],
+    ['an Alipay order text without an amount', 'alipay', ALI_INFO, undefined, 0],
+    ["a WeChat prepay order, from the provider's record of it", 'wxpay', WX_INFO, '23.50', 1],
+    ['a WeChat prepay order of a real provider', 'wxpay', JSON.stringify({ prepayid: 'wx20240101' }), undefined, 0],
+  ] as const)('is read for %s', async (_, provider, orderInfo, amount, asked) => {
+    await expect(chargedAmount(provider, orderInfo)).resolves.toBe(amount)
+    expect(fetchMock).toHaveBeenCalledTimes(asked)
+    if (asked) expect(fetchMock.mock.calls[0]?.[0]).toBe(`${EndpointConfig.baseUrl1}/__mock/pay/42`)
+  })
+
+  it.each([
+    ['does not answer', () => fetchMock.mockRejectedValueOnce(new TypeError('offline'))],
+    ['does not know the order', () => fetchMock.mockResolvedValueOnce(new Response('{"error":"no such order"}', { status: 404 }))],
+  ])('is unknown when the provider %s', async (_, arrange) => {
+    arrange()
+    await expect(chargedAmount('wxpay', WX_INFO)).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['alipay', ALI_BIZ, '支付宝', '支付金额 ￥14.91\n开发设备模拟支付'],
+    ['alipay', ALI_INFO, '支付宝', '开发设备模拟支付'],
+    ['wxpay', WX_INFO, '微信支付', '支付金额 ￥23.50\n开发设备模拟支付'],
+  ] as const)('stands in the %s dialog', async (provider, orderInfo, title, content) => {
+    await expect(requestPayment({ provider, orderInfo })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title, content, confirmText: '确认支付' }))
   })
 })

@@ -1,6 +1,6 @@
 // Payment through WeChat Pay or Alipay. The browser has neither provider: the development device
-// asks "确认支付" / "取消" (or takes the outcome a test set) and, on success, tells the mock server that
-// the order is paid, as the provider's own callback to the server would.
+// shows the amount charged and asks "确认支付" / "取消" (or takes the outcome a test set) and, on
+// success, tells the mock server that the order is paid, as the provider's own callback to the server would.
 import { EndpointConfig } from '@/common/utils/config'
 import { device, type Outcome } from './device'
 import { request } from './request'
@@ -20,6 +20,8 @@ const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付',
 // the mock server's payment parameters carry the order id as "mock-<orderId>"
 const MOCK_ID = /^mock-(.+)$/
 const ALIPAY_TRADE_NO = /out_trade_no["']?\s*[=:]\s*["']?mock-([^&"'\s,}]+)/
+const ALIPAY_AMOUNT = /total_amount["']?\s*[=:]\s*["']?(\d+(?:\.\d+)?)/
+const SIMULATED = '开发设备模拟支付'
 
 function decoded(text: string): string {
   try {
@@ -40,10 +42,31 @@ export function mockOrderId(provider: PaymentProvider, orderInfo: string): strin
   }
 }
 
-async function askMember(provider: PaymentProvider): Promise<Outcome> {
+/**
+ * The amount the provider charges, as yuan with two decimals: an Alipay order text carries it; a WeChat
+ * prepay order keeps it at the provider, which the mock server stands in for. Undefined when unknown.
+ */
+export async function chargedAmount(provider: PaymentProvider, orderInfo: string): Promise<string | undefined> {
+  if (provider === 'alipay') {
+    const written = ALIPAY_AMOUNT.exec(decoded(orderInfo))?.[1]
+    return written === undefined ? undefined : Number(written).toFixed(2)
+  }
+  const orderId = mockOrderId(provider, orderInfo)
+  if (orderId === undefined) return undefined
+  try {
+    const res = await request<{ amount?: unknown }>({ url: `${EndpointConfig.baseUrl1}/__mock/pay/${encodeURIComponent(orderId)}` })
+    const amount = Number(res.data?.amount)
+    return res.statusCode === 200 && Number.isFinite(amount) ? amount.toFixed(2) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+async function askMember(provider: PaymentProvider, orderInfo: string): Promise<Outcome> {
+  const amount = await chargedAmount(provider, orderInfo)
   const { confirm } = await showModal({
     title: PROVIDER_NAMES[provider],
-    content: '开发设备模拟支付',
+    content: amount === undefined ? SIMULATED : `支付金额 ￥${amount}\n${SIMULATED}`,
     confirmText: '确认支付',
     cancelText: '取消',
   })
@@ -63,7 +86,7 @@ async function notifyPaid(orderId: string): Promise<void> {
 export async function requestPayment(options: { provider: PaymentProvider; orderInfo: string }): Promise<PaymentSuccess> {
   const preset = device.nextPayment
   device.nextPayment = undefined
-  const outcome = preset ?? (await askMember(options.provider))
+  const outcome = preset ?? (await askMember(options.provider, options.orderInfo))
   device.payments.push({ provider: options.provider, orderInfo: options.orderInfo, outcome })
   if (outcome !== 'success') throw { errMsg: `requestPayment:fail ${outcome}` } satisfies PaymentFailure
   const orderId = mockOrderId(options.provider, options.orderInfo)

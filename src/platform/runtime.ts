@@ -1,6 +1,7 @@
 // App runtime services: version, opening an address with the system, installing a package,
 // portrait lock, the Android system's intents and the iOS notification settings.
 import { device, type AndroidIntent, type DeviceState } from './device'
+import { clearStorageExcept, storedBytes } from './storage'
 import { showModal } from './ui'
 import { manifest } from '../pages'
 
@@ -100,14 +101,55 @@ function isTestRun(): boolean {
 }
 
 // --- cache -------------------------------------------------------------------------------
+// In the browser the app's cache is what the origin keeps (Cache Storage, IndexedDB, files); the
+// sign-in is no cache: it is neither counted nor cleared.
 
-/** The size of the app's cache in bytes (downloads and pictures kept by the runtime). */
-export function getCacheSize(): Promise<number> {
-  return Promise.resolve(device.cacheBytes)
+const SIGN_IN_KEYS = ['token', 'expireDate'] as const
+
+/** The size of the app's cache in bytes: the browser's estimate of what the app keeps, less the sign-in. */
+export async function getCacheSize(): Promise<number> {
+  if (device.cacheBytes !== undefined) return device.cacheBytes
+  const estimate: (StorageEstimate & { usageDetails?: object }) | undefined = await navigator.storage?.estimate?.()
+  // Chromium's estimate, the one with per-store details, leaves the key-value storage out: add the app's keys
+  const keyValueBytes = estimate?.usageDetails ? storedBytes() : 0
+  return Math.max(0, (estimate?.usage ?? 0) + keyValueBytes - storedBytes(SIGN_IN_KEYS))
 }
 
-/** Empties the app's cache; the phone storage (and with it the sign-in) stays. */
-export function clearCache(): Promise<void> {
-  device.cacheBytes = 0
-  return Promise.resolve()
+/** Empties the app's cache; the sign-in stays. */
+export async function clearCache(): Promise<void> {
+  if (device.cacheBytes !== undefined) device.cacheBytes = 0
+  clearStorageExcept(SIGN_IN_KEYS)
+  await Promise.all([clearCacheStorage(), clearDatabases(), clearOriginFiles()])
+}
+
+async function clearCacheStorage(): Promise<void> {
+  if (typeof caches === 'undefined') return
+  for (const name of await caches.keys()) {
+    // a deleted cache still counts until the last page letting go of it is collected; its entries do not
+    const cache = await caches.open(name)
+    await Promise.all((await cache.keys()).map((request) => cache.delete(request)))
+    await caches.delete(name)
+  }
+}
+
+async function clearDatabases(): Promise<void> {
+  if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return
+  const names = (await indexedDB.databases()).flatMap((db) => (db.name ? [db.name] : []))
+  await Promise.all(names.map(deleteDatabase))
+}
+
+// a database another connection holds open goes once that closes; clearing does not wait for it
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve) => {
+    const request = indexedDB.deleteDatabase(name)
+    request.onsuccess = request.onerror = request.onblocked = () => resolve()
+  })
+}
+
+async function clearOriginFiles(): Promise<void> {
+  const root = await navigator.storage?.getDirectory?.().catch(() => undefined)
+  if (!root) return
+  const names: string[] = []
+  for await (const name of (root as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) names.push(name)
+  await Promise.all(names.map((name) => root.removeEntry(name, { recursive: true })))
 }

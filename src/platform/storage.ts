@@ -34,6 +34,25 @@ export function clearStorage(): Promise<void> {
   return Promise.resolve().then(clearStorageSync)
 }
 
+/** Removes every key of the app but `kept`. */
+export function clearStorageExcept(kept: readonly string[]): void {
+  const store = backend()
+  const keep = new Set(kept.map((key) => STORAGE_PREFIX + key))
+  for (const key of Object.keys(store)) if (key.startsWith(STORAGE_PREFIX) && !keep.has(key)) store.removeItem(key)
+}
+
+/** The bytes the browser holds for these keys (all of the app's when none are named), names and values, two bytes a character. */
+export function storedBytes(keys?: readonly string[]): number {
+  const store = backend()
+  const names = keys ? keys.map((key) => STORAGE_PREFIX + key) : Object.keys(store).filter((key) => key.startsWith(STORAGE_PREFIX))
+  let chars = 0
+  for (const name of names) {
+    const value = store.getItem(name)
+    if (value !== null) chars += name.length + value.length
+  }
+  return chars * 2
+}
+
 /**
  * Calls `fn` when another tab of this browser changes the app's storage, with the key that changed
  * (null when that tab cleared everything). A tab never hears its own changes. Returns the unsubscribe.

@@ -10,7 +10,8 @@ export interface EndpointSettings {
   dnameUrl: string
 }
 
-const MOCK_SERVER = 'http://127.0.0.1:8900'
+/** The mock server of `npm start` on its default port: every address's fallback when none is set. */
+export const MOCK_SERVER = 'http://127.0.0.1:8900'
 
 // a base address is joined directly with a path, so a trailing "/" would double it
 function baseAddress(value: string | undefined, fallback: string): string {

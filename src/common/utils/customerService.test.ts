@@ -14,7 +14,7 @@ describe('chatAddress', () => {
 
   it('falls back to the chat page with its path and query when nothing is set', () => {
     const url = new URL(chatAddress(undefined))
-    expect(url.pathname.endsWith('/Web/im.aspx')).toBe(true)
+    expect(url.pathname).toBe('/Web/im.aspx')
     expect(url.searchParams.get('_')).toBe('t')
     expect(url.searchParams.get('accountid')).not.toBe('')
   })

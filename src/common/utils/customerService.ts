@@ -1,7 +1,8 @@
 // The customer-service chat page: a web page of the chat service, its address a build setting.
+import { MOCK_SERVER } from './config'
 
-/** The stand-in chat page of the mock server, with the chat service's path and query. */
-const DEFAULT_CHAT_ADDRESS = 'http://127.0.0.1:8900/__cs/Web/im.aspx?_=t&accountid=vessaro-service'
+/** The mock server's stand-in chat page, at the chat service's own path and query. */
+const DEFAULT_CHAT_ADDRESS = `${MOCK_SERVER}/Web/im.aspx?_=t&accountid=vessaro-service`
 
 /** The address as given when it is an http(s) address, else empty: nothing else is framed. */
 export function chatAddress(setting: string | undefined): string {

@@ -45,16 +45,18 @@ describe('HiShopShareCode', () => {
   })
 
   it.each([
-    ['微信', 'WXSceneSession', () => Promise.resolve()],
-    ['朋友圈', 'WXSceneTimeline', () => Promise.resolve()],
-    ['微信', 'WXSceneSession', () => Promise.reject({ errMsg: 'share:fail cancel' })],
-    ['朋友圈', 'WXSceneTimeline', () => Promise.reject()],
-  ])('"%s" shares the poster to %s and closes however the share ends', async (text, scene, outcome) => {
+    ['微信', 'WXSceneSession', () => Promise.resolve(), 0],
+    ['朋友圈', 'WXSceneTimeline', () => Promise.resolve(), 0],
+    ['微信', 'WXSceneSession', () => Promise.reject({ errMsg: 'share:fail cancel' }), 1],
+    ['朋友圈', 'WXSceneTimeline', () => Promise.reject(), 1],
+  ])('"%s" shares the poster to %s and closes however the share ends', async (text, scene, outcome, errors) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     platform.share.mockImplementation(outcome)
     const wrapper = await openSheet()
     await item(wrapper, text).trigger('click')
     await flushPromises()
     expect(platform.share).toHaveBeenCalledWith({ provider: 'weixin', scene, type: 2, imageUrl: POSTER })
+    expect(logged).toHaveBeenCalledTimes(errors)
     expect(platform.hideLoading).toHaveBeenCalled()
     expect(wrapper.emitted('close')).toBeUndefined()
     vi.advanceTimersByTime(300)

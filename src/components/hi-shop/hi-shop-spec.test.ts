@@ -92,10 +92,12 @@ describe('HiShopSpec', () => {
   })
 
   it('lets the member buy again after a push that failed', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     platform.navigateTo.mockRejectedValueOnce(new Error('no page'))
     const wrapper = mountSpec()
     await tapButton(wrapper)
     await flushPromises()
+    expect(logged).toHaveBeenCalledTimes(1)
     await tapButton(wrapper)
     expect(platform.navigateTo).toHaveBeenCalledTimes(2)
   })

@@ -31,11 +31,14 @@ describe('useInviteQr', () => {
     ['the policy call rejects without a value', () => mine.getPolicy.mockRejectedValue(undefined)],
     ['the policy reply has no data', () => mine.getPolicy.mockResolvedValue({ code: 200 })],
     ['the storage refuses the upload', () => mine.uploadImage.mockRejectedValue(new Error('upload refused with status 403'))],
-  ])('settles with no address when %s', async (_, arrange) => {
+  ])('settles with no address, logging why once, when %s', async (_, arrange) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     arrange()
     const qr = useInviteQr(225)
     await expect(qr.make({ type: 1, inviteCode: 'VS0002' })).resolves.toBeUndefined()
     await expect(qr.settled()).resolves.toBeUndefined()
     expect(qr.url.value).toBe('')
+    expect(logged).toHaveBeenCalledTimes(1)
+    expect(String(logged.mock.calls[0]?.[0])).toMatch(/^invitation QR/)
   })
 })

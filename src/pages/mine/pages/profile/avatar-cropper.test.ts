@@ -120,11 +120,13 @@ describe('avatar cropper', () => {
     ['with a reason', () => Promise.reject({ errMsg: 'exportPng:fail empty picture' })],
     ['without a reason', () => Promise.reject()],
   ])('stays open for another try after a failed export %s', async (_, failure) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.mocked(exportPng).mockImplementationOnce(failure).mockResolvedValueOnce('blob:second')
     const wrapper = await open()
     await tap(wrapper, 'cropper-confirm')
     await flushPromises()
     expect(wrapper.emitted('upload')).toBeUndefined()
+    expect(logged).toHaveBeenCalledTimes(1)
     expect(croppers[0]?.destroy).not.toHaveBeenCalled()
 
     await tap(wrapper, 'cropper-confirm')
@@ -165,6 +167,7 @@ describe('avatar cropper', () => {
   })
 
   it('stays closed when no picture is chosen', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
     resetDevice({ nextPictures: [] })
     const wrapper = mount(AvatarCropper)
     wrapper.vm.chooseAvatar(0, OPTIONS)
