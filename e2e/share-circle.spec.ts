@@ -39,6 +39,8 @@ async function openCircle(page: Page, mock: MockControl, productId = 8) {
 }
 
 async function pullDown(page: Page, tab: number) {
+  // a tab just chosen slides in: pull once its pane rests on screen
+  await expect.poll(async () => Math.round((await pane(page, tab).boundingBox())?.x ?? -1)).toBe(0)
   const box = await pane(page, tab).boundingBox()
   if (!box) throw new Error('no pane')
   const x = box.x + box.width / 2
