@@ -1,18 +1,20 @@
 // The ordinary detail page's product poster: composed once per visit from the product and the member's
 // invitation link, then shown in the poster sheet on every share tap.
 import { nextTick, ref, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { hideLoading, lazyModule, showLoading, showToast } from '@/platform'
 import { generateCodeUrl } from '@/common/utils/url'
 import { createLogger } from '@/common/utils/logger'
 import type { Product } from '@/types/product'
 import type { UmsMember } from '@/types/member'
-import { composeProductPoster, type PosterSize } from './product-poster'
+import type { PosterSize } from './product-poster'
 
 const logger = createLogger('components/hi-shop/useProductPoster')
 
 /** Link type of a product share. */
 export const PRODUCT_SHARE_LINK = 4
 const POSTER_FAILED = '海报生成失败'
+// the drawing code and its QR encoder come with the first share tap, or once the page is idle
+const productPoster = lazyModule(() => import('./product-poster'))
 
 export interface PosterSheetHandle {
   open(): void
@@ -24,6 +26,7 @@ export function useProductPoster(productModel: Ref<Partial<Product>>, user: Ref<
   const poster = ref<Partial<PosterSize & { finalPath: string }>>({})
   const shareRef = ref<PosterSheetHandle | null>(null)
   let composing = false
+  productPoster.prefetch()
 
   function showSheet() {
     shopShareFlag.value = true
@@ -47,7 +50,9 @@ export function useProductPoster(productModel: Ref<Partial<Product>>, user: Ref<
       nickname: user.value.nickname ?? '',
       codeText: generateCodeUrl({ type: PRODUCT_SHARE_LINK, inviteCode: user.value.userCode, productId: productModel.value.id }) ?? '',
     }
-    composeProductPoster(record, (size) => (poster.value = size))
+    productPoster
+      .load()
+      .then(({ composeProductPoster }) => composeProductPoster(record, (size) => (poster.value = size)))
       .then(
         ({ tempFilePath }) => {
           poster.value = { ...poster.value, finalPath: tempFilePath }
