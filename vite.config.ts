@@ -50,6 +50,11 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'home-shared', test: homeShared.test, priority: 2 },
             { name: 'home', test: /[\\/]src[\\/](pages[\\/]home[\\/]index|subwindows[\\/]popup-mask)\.vue$/, priority: 1 },
+            // the small services, types and helpers the later pages share, in one file: a page opens
+            // with a few files instead of a dozen tiny ones, each a round trip on a slow network
+            // likewise the toolkit's small common parts outside the launch: popup, overlay, button, cell
+            { name: 'vant-base', test: /node_modules[\\/]vant[\\/]es[\\/](popup|overlay|button|cell|utils[\\/]interceptor|composables[\\/]use-route)[\\/]/, minShareCount: 2, priority: 0 },
+            { name: 'shared', test: /[\\/]src[\\/](service|types|common[\\/]utils)[\\/]/, minShareCount: 2, priority: 0 },
           ],
         },
       },
