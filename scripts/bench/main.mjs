@@ -6,7 +6,8 @@
 // when it opens (from the build's report, heaviest first), the time from a tap to the opened page's
 // content under Lighthouse's mobile throttling (median of runs), and heap, DOM nodes and listeners
 // over a long session of openings and closings.
-// Settings: BENCH_PORT (8980), BENCH_RUNS (3), BENCH_ROUNDS (200), CHROMIUM_PATH.
+// Settings: BENCH_PORT (8980), BENCH_RUNS (3), BENCH_ROUNDS (200), CHROMIUM_PATH; BENCH_TRACE=1 prints
+// what each measured tap fetched, BENCH_SHOTS=<folder> keeps a screenshot of a tap or round that stalled.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
