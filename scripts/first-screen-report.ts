@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
-import { pages } from '../src/pages.ts'
+import { tablePagePaths } from './page-files.ts'
 
 export const FIRST_SCREEN_REPORT = '.vite/first-screen.json'
 export const PAGE_BYTES_REPORT = '.vite/page-bytes.json'
@@ -103,8 +103,7 @@ export function pageOpeningFiles(bundle: Bundle, pagePaths: readonly string[], s
     .sort((a, b) => b.gzipBytes - a.gzipBytes || a.page.localeCompare(b.page))
 }
 
-/** The pages of the page table. */
-export const tablePagePaths = (): string[] => pages.map((p) => p.path).filter((path) => path.startsWith('pages/'))
+export { tablePagePaths }
 
 export function firstScreenReport(): Plugin {
   return {

@@ -3,7 +3,8 @@
 // beside it at launch, so that opening another page never fetches the home tab's chunk.
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { HOME_PAGE, PROMOTION_WINDOW, START_PAGE, tablePagePaths } from './first-screen-report.ts'
+import { HOME_PAGE, PROMOTION_WINDOW, START_PAGE } from './first-screen-report.ts'
+import { tablePagePaths } from './page-files.ts'
 
 /** The modules `roots` reach by static imports, the roots included. */
 function reach(roots: readonly string[], importsOf: (id: string) => readonly string[]): Set<string> {
