@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { firstScreenFiles, type AssetLike, type ChunkLike } from './first-screen-report'
+import { firstScreenFiles, pageOpeningFiles, type AssetLike, type ChunkLike } from './first-screen-report'
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], isEntry = false): ChunkLike => ({
   type: 'chunk',
@@ -40,5 +40,35 @@ describe('the first screen of a build', () => {
   it('fails when a launch page is missing from the build', () => {
     const { ['home.js']: _home, ...withoutHome } = bundle
     expect(() => firstScreenFiles(withoutHome, () => 1)).toThrow(/home/)
+  })
+})
+
+describe('the bytes each page fetches when it opens', () => {
+  const pages = Object.fromEntries(
+    [
+      ...Object.values(bundle),
+      chunk('detail.js', ['/app/src/pages/components/shop-detail.vue'], ['index.js', 'home.js', 'poster.js'], ['detail.css']),
+      chunk('poster.js', ['/app/src/components/hi-shop/product-poster.ts']),
+      asset('detail.css'),
+    ].map((o) => [o.fileName, o]),
+  )
+  const report = pageOpeningFiles(pages, ['pages/cart/index', 'pages/components/shop-detail', 'pages/home/index'], (file) => file.length)
+
+  it.each([
+    // the home tab's own chunk and its import, which the entry does not hold
+    ['pages/home/index', ['home.js', 'home.css', 'shared.js'], []],
+    // a page that imports the home tab's chunk brings that page along, and its static imports once
+    ['pages/components/shop-detail', ['detail.js', 'detail.css', 'home.js', 'home.css', 'shared.js', 'poster.js'], ['pages/home/index']],
+    // nothing of the entry or its imports counts
+    ['pages/cart/index', ['cart.js', 'cart.css'], []],
+  ])('%s: its chunk, static imports and stylesheets beyond the entry', (page, files, otherPages) => {
+    const found = report.find((p) => p.page === page)
+    expect(found?.files.map((f) => f.file)).toEqual(files)
+    expect(found?.gzipBytes).toBe(files.reduce((sum, f) => sum + f.length, 0))
+    expect(found?.otherPages).toEqual(otherPages)
+  })
+
+  it('lists the heaviest page first', () => {
+    expect(report.map((p) => p.page)).toEqual(['pages/components/shop-detail', 'pages/home/index', 'pages/cart/index'])
   })
 })

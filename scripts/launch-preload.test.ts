@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { AssetLike, ChunkLike } from './first-screen-report'
-import { filesOf, nextPageScript } from './launch-preload'
+import { filesOf, nextPageScript, preconnects } from './launch-preload'
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], isEntry = false): ChunkLike => ({
   type: 'chunk',
@@ -79,5 +79,26 @@ describe('the launch script', () => {
     })
     expect(run).not.toThrow()
     expect(named().map(([, , , href]) => href)).toEqual(['/assets/login.js'])
+  })
+})
+
+describe('the connections index.html opens before the entry runs', () => {
+  it.each([
+    ['the API server and the storage on one host', { VITE_BASE_URL1: 'https://api.example.com/app/', VITE_OSS_URL: 'https://api.example.com/oss' }, [
+      { href: 'https://api.example.com', anonymous: true },
+      { href: 'https://api.example.com', anonymous: false },
+    ]],
+    ['the storage on a host of its own', { VITE_BASE_URL1: 'https://api.example.com', VITE_OSS_URL: 'https://bucket.example.com/x' }, [
+      { href: 'https://api.example.com', anonymous: true },
+      { href: 'https://api.example.com', anonymous: false },
+      { href: 'https://bucket.example.com', anonymous: false },
+    ]],
+    ['no settings: the app\'s fallbacks', {}, [
+      { href: 'http://127.0.0.1:8900', anonymous: true },
+      { href: 'http://127.0.0.1:8900', anonymous: false },
+    ]],
+    ['an API on the app\'s own host', { VITE_BASE_URL1: '/api', VITE_OSS_URL: 'https://bucket.example.com' }, [{ href: 'https://bucket.example.com', anonymous: false }]],
+  ])('%s', (_, env, expected) => {
+    expect(preconnects(env)).toEqual(expected)
   })
 })

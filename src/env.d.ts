@@ -14,6 +14,11 @@ declare module '*.vue' {
   export default component
 }
 
+declare module 'virtual:page-loaders' {
+  /** each page of the page table's loader, keyed "../pages/….vue" */
+  export const pageLoaders: Record<string, () => Promise<unknown>>
+}
+
 declare module 'virtual:page-files' {
   /** the page files under src/pages, as "pages/…" paths without the extension */
   const paths: string[]

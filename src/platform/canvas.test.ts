@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import QRCode from 'qrcode'
-import { coverRect, drawQrCode, exportPng, lineHeight, loadPicture, sizeCanvas, splitLines, type TextContext } from './canvas'
+import { coverRect, exportPng, lineHeight, loadPicture, sizeCanvas, splitLines, type TextContext } from './canvas'
+import { drawQrCode } from './qr-code'
 
 const request = vi.hoisted(() => ({ downloadFile: vi.fn() }))
 vi.mock('./request', () => request)

@@ -14,14 +14,13 @@
 //   drawRoundPicture(ctx, pic, x, y, d)    draws a picture cut to a circle of diameter d at (x, y)
 //   roundPicture(src, size, outline?)      a size × size PNG of the picture cut to a circle (the avatar),
 //                                          optionally traced with a thin outline of that colour
-//   drawQrCode(ctx, text, x, y, size, m)   a QR code of the text, white quiet zone of m px inside size
-//   makeQrCode(text, size, margin = 10)    a PNG of the QR code alone
 //   exportPng(canvas, quality?)            the canvas as a PNG: the local path of the picture file
 //
+// QR codes are drawn by '@/platform/qr-code', which carries the QR encoder: a page that only draws
+// pictures does not load it.
+//
 // Every failure rejects with a `CanvasFailure` ({errMsg}); nothing here shows a message.
-// Import it as '@/platform/canvas', not through the platform index: the QR encoder it carries must stay
-// out of the entry bundle.
-import QRCode from 'qrcode'
+// Import it as '@/platform/canvas', not through the platform index: it stays out of the entry bundle.
 import { downloadFile } from './request'
 
 export interface CanvasFailure {
@@ -41,13 +40,10 @@ export interface TextContext {
   measureText(text: string): { width: number }
 }
 
-export const QR_MARGIN = 10
 const FONT_FAMILY = 'sans-serif'
-const QR_DARK = '#000000'
-const QR_LIGHT = '#ffffff'
 const REMOTE_ADDRESS = /^https?:/i
 
-function fail(api: string, reason: string): CanvasFailure {
+export function fail(api: string, reason: string): CanvasFailure {
   return { errMsg: `${api}:fail ${reason}` }
 }
 
@@ -209,51 +205,6 @@ export async function roundPicture(src: string, size: number, outline = ''): Pro
   }
   drawRoundPicture(ctx, picture, 0, 0, size)
   return exportPng(canvas)
-}
-
-type QrContext = Pick<CanvasRenderingContext2D, 'fillStyle' | 'fillRect'> & { getTransform?: () => { a: number } }
-
-/** Draws a QR code of `text` into the square (x, y, size), with a white quiet zone of `margin` px inside it. */
-export function drawQrCode(ctx: QrContext, text: string, x: number, y: number, size: number, margin = QR_MARGIN): void {
-  let modules: { size: number; get(row: number, col: number): number | boolean }
-  try {
-    modules = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' }).modules
-  } catch (e) {
-    throw fail('drawQrCode', String((e as Error)?.message ?? e))
-  }
-  const cell = (size - 2 * margin) / modules.size
-  if (cell <= 0) throw fail('drawQrCode', 'size too small')
-  // module edges snap to device pixels (a scaled context has several per unit), so neighbours neither
-  // overlap nor leave hairline gaps, whatever the module size
-  const scale = ctx.getTransform?.().a || 1
-  const snap = (v: number) => Math.round(v * scale) / scale
-  ctx.fillStyle = QR_LIGHT
-  ctx.fillRect(x, y, size, size)
-  ctx.fillStyle = QR_DARK
-  for (let row = 0; row < modules.size; row++) {
-    const top = snap(y + margin + row * cell)
-    const bottom = snap(y + margin + (row + 1) * cell)
-    for (let col = 0; col < modules.size; col++) {
-      if (!modules.get(row, col)) continue
-      // one rectangle per run of dark modules in the row
-      let end = col + 1
-      while (end < modules.size && modules.get(row, end)) end++
-      const left = snap(x + margin + col * cell)
-      ctx.fillRect(left, top, snap(x + margin + end * cell) - left, bottom - top)
-      col = end
-    }
-  }
-}
-
-/** A `size` × `size` PNG of the QR code of `text` (its local path). */
-export function makeQrCode(text: string, size: number, margin = QR_MARGIN): Promise<string> {
-  try {
-    const canvas = createCanvas(size, size)
-    drawQrCode(context2d(canvas), text, 0, 0, size, margin)
-    return exportPng(canvas)
-  } catch (e) {
-    return Promise.reject(e)
-  }
 }
 
 /**

@@ -34,4 +34,22 @@ describe('lazyModule', () => {
     expect(used).toHaveBeenCalledWith({ ok: true })
     expect(loader).toHaveBeenCalledTimes(2)
   })
+
+  it('fetches ahead in an idle period, not at once, and not again once loaded', async () => {
+    vi.useFakeTimers()
+    try {
+      const loader = vi.fn().mockResolvedValue({ ok: true })
+      const lazy = lazyModule(loader)
+      lazy.prefetch()
+      expect(loader).not.toHaveBeenCalled()
+      await vi.runAllTimersAsync()
+      expect(loader).toHaveBeenCalledTimes(1)
+      expect(lazy.loaded).toEqual({ ok: true })
+      lazy.prefetch()
+      await vi.runAllTimersAsync()
+      expect(loader).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

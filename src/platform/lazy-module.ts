@@ -7,10 +7,17 @@ export interface LazyModule<M> {
   /** Runs `fn` with the module: at once when it is loaded and nothing waits before it, else in call order. */
   use(fn: (module: M) => void): void
   load(): Promise<M>
+  /** Fetches the module in the browser's next idle period, so that a later use finds it arrived. */
+  prefetch(): void
 }
 
 const IDLE_TIMEOUT_MS = 5000
 const registered: LazyModule<unknown>[] = []
+
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS })
+  else setTimeout(fn, 0)
+}
 
 export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined
@@ -30,6 +37,9 @@ export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
       return loaded
     },
     load,
+    prefetch() {
+      if (loaded === undefined) whenIdle(() => void load().catch(() => {}))
+    },
     use(fn) {
       if (loaded !== undefined && waiting === 0) {
         fn(loaded)
@@ -68,10 +78,7 @@ export function prefetchWhenIdle(): void {
     if (!lazy) return
     lazy.load().then(schedule, schedule)
   }
-  function schedule() {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchOne, { timeout: IDLE_TIMEOUT_MS })
-    else setTimeout(prefetchOne, 0)
-  }
+  const schedule = () => whenIdle(prefetchOne)
   if (document.readyState === 'complete') schedule()
   else window.addEventListener('load', schedule, { once: true })
 }

@@ -1,3 +1,3 @@
-// The loader of every page file, in a chunk of its own: the entry holds only the launch pages'
-// loaders and the list of paths (see scripts/page-files.ts).
-export const pageLoaders = import.meta.glob('../pages/**/*.vue')
+// The loader of every page of the page table, in a chunk of its own: the entry holds only the launch
+// pages' loaders and the list of paths (see scripts/page-files.ts).
+export { pageLoaders } from 'virtual:page-loaders'

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import HiRegionPicker from './hi-region-picker.vue'
-import { codeAtIndexes, pickResult } from './region'
+import { pickResult } from './region'
+import { codeAtIndexes } from './region-sheet'
 
 describe('codeAtIndexes', () => {
   it.each([
@@ -28,8 +28,8 @@ describe('HiRegionPicker', () => {
   async function openPicker(props = {}) {
     const wrapper = mount(HiRegionPicker, { props, attachTo: document.body })
     ;(wrapper.vm as unknown as { open: () => void }).open()
-    await nextTick()
-    await nextTick()
+    // the sheet and its data arrive with the first open
+    await vi.waitFor(() => wrapper.get('.van-picker__confirm'))
     return wrapper
   }
 

@@ -4,7 +4,6 @@ import { getSystemInfoSync } from '@/platform'
 import {
   context2d,
   createCanvas,
-  drawQrCode,
   drawRoundPicture,
   exportPng,
   loadPicture,
@@ -12,6 +11,7 @@ import {
   setFont,
   type Picture,
 } from '@/platform/canvas'
+import { drawQrCode } from '@/platform/qr-code'
 import { cdspd, type PosterItem, type ProductShareRecord } from '@/common/utils/poster'
 import { staticUrl } from '@/static'
 

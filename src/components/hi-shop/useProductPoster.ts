@@ -1,18 +1,19 @@
 // The ordinary detail page's product poster: composed once per visit from the product and the member's
 // invitation link, then shown in the poster sheet on every share tap.
 import { nextTick, ref, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { hideLoading, lazyModule, showLoading, showToast } from '@/platform'
 import { generateCodeUrl } from '@/common/utils/url'
 import { createLogger } from '@/common/utils/logger'
 import type { Product } from '@/types/product'
 import type { UmsMember } from '@/types/member'
-import { composeProductPoster } from './product-poster'
 
 const logger = createLogger('components/hi-shop/useProductPoster')
 
 /** Link type of a product share. */
 export const PRODUCT_SHARE_LINK = 4
 const POSTER_FAILED = '海报生成失败'
+// the drawing code and its QR encoder come with the first share tap, or once the page is idle
+const productPoster = lazyModule(() => import('./product-poster'))
 
 export interface PosterSheetHandle {
   open(): void
@@ -23,6 +24,7 @@ export function useProductPoster(productModel: Ref<Partial<Product>>, user: Ref<
   const shopCodeListUrl = ref('')
   const shareRef = ref<PosterSheetHandle | null>(null)
   let composing = false
+  productPoster.prefetch()
 
   function showSheet() {
     shopShareFlag.value = true
@@ -46,7 +48,9 @@ export function useProductPoster(productModel: Ref<Partial<Product>>, user: Ref<
       nickname: user.value.nickname ?? '',
       codeText: generateCodeUrl({ type: PRODUCT_SHARE_LINK, inviteCode: user.value.userCode, productId: productModel.value.id }) ?? '',
     }
-    composeProductPoster(record)
+    productPoster
+      .load()
+      .then(({ composeProductPoster }) => composeProductPoster(record))
       .then(
         ({ tempFilePath }) => {
           shopCodeListUrl.value = tempFilePath

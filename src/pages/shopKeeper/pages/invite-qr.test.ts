@@ -4,7 +4,7 @@ import { useInviteQr } from './invite-qr'
 const mine = vi.hoisted(() => ({ getPolicy: vi.fn(), uploadImage: vi.fn() }))
 const canvas = vi.hoisted(() => ({ makeQrCode: vi.fn(), QR_MARGIN: 10 }))
 vi.mock('@/service/MineService', () => mine)
-vi.mock('@/platform/canvas', () => canvas)
+vi.mock('@/platform/qr-code', () => canvas)
 
 const POLICY = { dir: 'qr', accessKeyId: 'k', policy: 'p', signature: 's' }
 

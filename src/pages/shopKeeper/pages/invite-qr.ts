@@ -1,7 +1,7 @@
 // The QR picture of an invitation link, uploaded to the object storage so a card or poster can show it
 // by its public address.
 import { ref } from 'vue'
-import { makeQrCode, QR_MARGIN } from '@/platform/canvas'
+import { makeQrCode, QR_MARGIN } from '@/platform/qr-code'
 import { createLogger } from '@/common/utils/logger'
 import { generateCodeUrl, type CodeUrlRecord } from '@/common/utils/url'
 import { getPolicy, uploadImage } from '@/service/MineService'

@@ -3,13 +3,12 @@
 import {
   exportPng,
   loadPicture,
-  makeQrCode,
   measureText,
   roundPicture,
   setFont,
   sizeCanvas,
-  QR_MARGIN,
 } from '@/platform/canvas'
+import { makeQrCode, QR_MARGIN } from '@/platform/qr-code'
 import { staticUrl } from '@/static'
 
 export const KEEPER_POSTER_WIDTH = 350
