@@ -22,12 +22,6 @@ export function fenToYuan(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(DECIMALS, '0')}`
 }
 
-/** Fen as a plain yuan number text, without padding ("0.3", "80", "12.05"). */
-export function fenToPlainYuan(fen: number): string {
-  // a whole number of fen over 100 is the nearest double to its decimal, so it prints as that decimal
-  return String(Math.round(fen) / 100)
-}
-
 /** The sum of yuan amounts in fen. */
 export function sumFen(...amounts: (Amount | null | undefined)[]): number {
   return amounts.reduce<number>((total, amount) => total + toFen(amount), 0)
