@@ -2,10 +2,10 @@
 // freight and coupon savings in whole fen. Nothing the app sends as an amount is trusted.
 import type { PurchaseKind } from '../../src/types/cart'
 import { findProduct, findSku, freeStock, type CatalogProduct, type CatalogSku } from './catalog'
-
-export { FREIGHT_NAME, freightOf, type FreightAddress } from './catalog'
 import { ownLines } from './carts'
 import { findPromotion, isPromotionOpen, promoPriceFen, seckillStock, type Promotion, type PromotionKind } from './promotions'
+
+export { FREIGHT_NAME, freightOf, type FreightAddress } from './catalog'
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 

@@ -26,20 +26,19 @@ export interface CheckoutRowTexts {
 }
 
 export function useCheckoutPage(checkout: ReturnType<typeof useCheckout>) {
-  const amountText = fenToYuan
   /** -1 while confirming, then the created order's status */
   const status = ref(CONFIRMING)
   const unpaid = computed(() => status.value === ORDER_STATUS.unpaid)
   const statusTextBtn = computed(() => STATUS_TEXT_BTN[status.value + 1] ?? '')
-  const payText = computed(() => amountText(checkout.amounts.value.payFen))
+  const payText = computed(() => fenToYuan(checkout.amounts.value.payFen))
   const rows = computed<CheckoutRowTexts>(() => ({
     couponUsed: !!checkout.coupon.value,
     freightName: checkout.freight.value.freightName,
     message: checkout.purchaseContent.value,
-    goodsText: amountText(checkout.amounts.value.goodsFen),
+    goodsText: fenToYuan(checkout.amounts.value.goodsFen),
     // the freight as the server sent it
     freightText: `${checkout.freight.value.amount}`,
-    totalText: amountText(checkout.amounts.value.totalFen),
+    totalText: fenToYuan(checkout.amounts.value.totalFen),
   }))
 
   onShow(() => {
