@@ -38,9 +38,16 @@ async function promotionPicture(page, before) {
   return picture
 }
 
-async function mineTab(page) {
+/** The home tab with its first product cards drawn: the first of them. */
+async function homeCard(page) {
   await page.goto('/')
-  await inHost(page, 'pages/home/index', 'recommend-card').first().waitFor()
+  const card = inHost(page, 'pages/home/index', 'recommend-card').first()
+  await card.waitFor()
+  return card
+}
+
+async function mineTab(page) {
+  await homeCard(page)
   await tab(page, 4).click()
   await inHost(page, 'pages/mine/index', 'mine-all-orders').waitFor()
 }
@@ -59,18 +66,12 @@ export const setShopItem = (page, item) =>
 export const TAP_PAGES = [
   {
     name: 'product page', target: 1000, route: 'pages/components/shop-detail', content: '[data-test="detail-name"]',
-    reach: async (page) => {
-      await page.goto('/')
-      const card = inHost(page, 'pages/home/index', 'recommend-card').first()
-      await card.waitFor()
-      return card
-    },
+    reach: homeCard,
   },
   {
     name: 'cart tab', target: 1200, route: 'pages/shopCart/index', content: '[data-test="cart-line"]',
     reach: async (page) => {
-      await page.goto('/')
-      await inHost(page, 'pages/home/index', 'recommend-card').first().waitFor()
+      await homeCard(page)
       return tab(page, 3)
     },
   },
@@ -111,8 +112,7 @@ export const TAP_PAGES = [
   {
     name: 'shopkeeper tab', target: 1200, route: 'pages/shopKeeper/index', content: '[data-test="keeper-name"]',
     reach: async (page) => {
-      await page.goto('/')
-      await inHost(page, 'pages/home/index', 'recommend-card').first().waitFor()
+      await homeCard(page)
       return tab(page, 2)
     },
   },
