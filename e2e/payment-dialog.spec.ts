@@ -10,7 +10,7 @@ const PROVIDERS = [
 
 test.describe('payment dialog of the development device', () => {
   for (const { choice, title, call } of PROVIDERS) {
-    test(`${title} shows the amount the provider charges, and pays it on 确认支付`, async ({ page, mock }) => {
+    test(`${title} shows the amount the provider charges, and pays it on 确认支付`, async ({ page, mock }, testInfo) => {
       await openCashier(page, mock, BUY_NOW)
       const button = byTest(cashier(page), 'cashier-button')
       await button.click()
@@ -22,7 +22,7 @@ test.describe('payment dialog of the development device', () => {
       await expect(dialog).toContainText(title)
       await expect(dialog).toContainText(/支付金额 ￥\d+\.\d{2}/)
       const charged = /￥(\d+\.\d{2})/.exec((await dialog.textContent()) ?? '')?.[1]
-      await page.screenshot({ path: `/tmp/payment-dialog-${choice}.png` })
+      await page.screenshot({ path: testInfo.outputPath('payment-dialog.png') })
       await dialog.getByText('确认支付').click()
 
       await expectTopPage(page, PAY_SUCCESS)

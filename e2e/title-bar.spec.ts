@@ -37,14 +37,14 @@ async function scrollPage(page: Page, distance: number): Promise<void> {
 
 test.describe('transparent title bar', () => {
   for (const detail of DETAILS) {
-    test(`on the ${detail.name} page starts transparent and fills in as the page scrolls`, async ({ page, mock }) => {
+    test(`on the ${detail.name} page starts transparent and fills in as the page scrolls`, async ({ page, mock }, testInfo) => {
       const url = detail.url()
       await openByAd(page, mock, url)
       await expect(onPage(page, route(url)).locator('[data-test="detail-name"]')).not.toBeEmpty()
       expect(await barOpacity(page, route(url))).toBe(0)
       await scrollPage(page, 400)
       await expect.poll(() => barOpacity(page, route(url))).toBe(1)
-      await page.screenshot({ path: `/tmp/lists/bar-${detail.name.replace(/ /g, '-')}.png` })
+      await page.screenshot({ path: testInfo.outputPath('bar-filled.png') })
       await scrollPage(page, -400)
       await expect.poll(() => barOpacity(page, route(url))).toBe(0)
     })
