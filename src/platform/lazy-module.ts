@@ -1,5 +1,6 @@
 // Parts of the toolkit that the first screen never shows (toast, dialog, picture preview) load on
 // first use, and once the app is idle in any case.
+import { whenIdle } from './next-task'
 
 export interface LazyModule<M> {
   /** the module, once it has arrived */
@@ -11,13 +12,7 @@ export interface LazyModule<M> {
   prefetch(): void
 }
 
-const IDLE_TIMEOUT_MS = 5000
 const registered: LazyModule<unknown>[] = []
-
-function whenIdle(fn: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS })
-  else setTimeout(fn, 0)
-}
 
 export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined

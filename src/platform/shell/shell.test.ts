@@ -14,6 +14,7 @@ import {
 } from '../navigation'
 import { setTabBarItem, tabBarTexts, setNavigationBarTitle } from '../hooks'
 import { device, resetDevice } from '../device'
+import { tabBar } from '../../pages'
 
 let wrapper: VueWrapper
 // the first import of a lazily loaded control is transformed on the spot
@@ -192,6 +193,15 @@ describe('shell', () => {
     await navigateTo({ url: '/pages/one' })
     await settle()
     expect(wrapper.find('[data-test="tab-bar"]').exists()).toBe(false)
+  })
+
+  it('fetches both states of every tab icon once the app is idle, so a tap on a tab fetches none', async () => {
+    await switchTab({ url: '/pages/home/index' })
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    const hinted = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href') ?? '')
+    const icons = tabBar.list.flatMap((item) => [item.iconPath, item.selectedIconPath]).map((path) => path.split('/').pop() ?? '')
+    expect(icons.filter((name) => !hinted.some((href) => href.endsWith(name)))).toEqual([])
   })
 
   it('lets a page set its own title', async () => {
