@@ -97,13 +97,19 @@ describe('launch', () => {
   })
 })
 
+/** A launch with an unexpired token stored; the member call answers member 2 at level 1. */
+async function launchSignedIn() {
+  setStorageSync('token', 'Bearerabc')
+  setStorageSync('expireDate', Date.now() + 60_000)
+  const send = vi.spyOn(request, 'request').mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { id: 2, levelId: 1 } }, header: {} })
+  launchOn({})
+  await flushPromises()
+  return send
+}
+
 describe('launch and the stored sign-in', () => {
   it('fetches the member and commits the level when a token is stored', async () => {
-    setStorageSync('token', 'Bearerabc')
-    setStorageSync('expireDate', Date.now() + 60_000)
-    const send = vi.spyOn(request, 'request').mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { id: 2, levelId: 1 } }, header: {} })
-    launchOn({})
-    await flushPromises()
+    const send = await launchSignedIn()
     expect(send).toHaveBeenCalledTimes(1)
     expect(send.mock.calls[0]?.[0]).toMatchObject({ method: 'GET', header: { Authorization: 'Bearerabc' } })
     expect(useStore().levelId).toBe(1)
@@ -132,12 +138,8 @@ describe('launch and the stored sign-in', () => {
   })
 
   it('forgets the level when a later call finds the token expired', async () => {
-    setStorageSync('token', 'Bearerabc')
-    setStorageSync('expireDate', Date.now() + 60_000)
-    vi.spyOn(request, 'request').mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { id: 2, levelId: 1 } }, header: {} })
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    launchOn({})
-    await flushPromises()
+    await launchSignedIn()
     expect(useStore().levelId).toBe(1)
     setStorageSync('expireDate', Date.now() - 1)
     await getUserInfo().catch(() => {})
@@ -150,12 +152,8 @@ describe('the end of a sign-in', () => {
     ['code 401', { statusCode: 200, data: { code: 401, message: '登录已失效', data: null }, header: {} }, Date.now() + 60_000],
     ['an expired token', undefined, Date.now() - 1],
   ])('after %s the store holds nothing of the member', async (_case, reply, expireDate) => {
-    setStorageSync('token', 'Bearerabc')
-    setStorageSync('expireDate', Date.now() + 60_000)
-    vi.spyOn(request, 'request').mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { id: 2, levelId: 1 } }, header: {} })
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    launchOn({})
-    await flushPromises()
+    await launchSignedIn()
     const store = useStore()
     store.setOrderItem({ id: 11 } as never)
     store.setReturnPayItem({ id: 12 } as never)
