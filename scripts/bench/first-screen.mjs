@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { signedInHome } from './mock-control.mjs'
+import { phoneContext, signedInHome } from './mock-control.mjs'
 
 const HOME = 'pages/home/index'
 const TIMEOUT_MS = 30_000
@@ -31,10 +31,7 @@ function watchHome(home) {
 
 async function oneRun(browser, { appUrl, mockUrl, gzippedSize }) {
   const { storage } = await signedInHome(mockUrl)
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
+  const context = await phoneContext(browser, storage, { deviceScaleFactor: 2 })
   await context.addInitScript(watchHome, HOME)
   const page = await context.newPage()
   await page.goto(appUrl)

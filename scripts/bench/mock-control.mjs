@@ -31,3 +31,12 @@ export async function signedOut(mockUrl) {
   await control(mockUrl, 'POST', '/__mock/reset')
   return { storage: {} }
 }
+
+/** A phone-sized browser context whose pages start with `storage` in their local storage. */
+export async function phoneContext(browser, storage, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', ...options })
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, storage)
+  return context
+}

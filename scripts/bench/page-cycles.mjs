@@ -4,7 +4,7 @@
 // detail (from the order list), each closed by the back key, measured after a garbage collection once
 // a few warm-up rounds have run and again after all rounds.
 import { chromium } from '@playwright/test'
-import { control, signedInHome } from './mock-control.mjs'
+import { control, phoneContext, signedInHome } from './mock-control.mjs'
 import { inHost, visibleHost } from './tap-to-content.mjs'
 
 const NO_PROMOTION = { code: 200, message: '操作成功', data: [] }
@@ -56,10 +56,7 @@ export async function measurePageCycles({ appUrl, mockUrl, chromiumPath, rounds 
   await control(mockUrl, 'POST', '/__mock/override', { method: 'GET', path: '/smsDom/getDom', status: 200, body: NO_PROMOTION, times: -1 })
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    }, storage)
+    const context = await phoneContext(browser, storage)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')

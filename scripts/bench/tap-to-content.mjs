@@ -3,7 +3,7 @@
 // a fresh browser context, so the opened page's code is not yet cached; the app starts and reaches the
 // tap unthrottled, idles, and the throttling begins just before the tap.
 import { chromium } from '@playwright/test'
-import { control, signedInHome } from './mock-control.mjs'
+import { control, phoneContext, signedInHome } from './mock-control.mjs'
 import { median } from './first-screen.mjs'
 
 const THROTTLING = {
@@ -150,11 +150,8 @@ function watchContent({ route, content, text }) {
 async function oneRun(browser, spec, { appUrl, mockUrl }) {
   const { storage } = await signedInHome(mockUrl)
   await control(mockUrl, 'POST', '/__mock/override', promotion(spec.vurl))
-  const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await phoneContext(browser, storage, { baseURL: appUrl, deviceScaleFactor: 2 })
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    }, storage)
     const page = await context.newPage()
     const target = await spec.reach(page)
     // the app idles first: what it fetches ahead when idle is fetched before the tap
